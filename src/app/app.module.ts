@@ -1,0 +1,33 @@
+import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+
+import { providePlatformPorts } from '../providers/platform/platform.providers';
+import { STORE_NAME } from '../providers/store/store-schema';
+import { MyApp } from './my-app';
+import { RootErrorHandler } from './root-error-handler';
+import { provideTranslation } from './translation';
+
+/** The root module: the shared look of every screen and the app-wide services. */
+@NgModule({
+  imports: [BrowserModule, IonicStorageModule.forRoot({ name: STORE_NAME }), MyApp],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideIonicAngular({
+      mode: 'ios',
+      useSetInputAPI: true,
+      backButtonText: '',
+      backButtonIcon: 'arrow-back-sharp',
+      swipeBackEnabled: false,
+      hardwareBackButton: true,
+    }),
+    provideTranslation(),
+    providePlatformPorts(),
+    { provide: ErrorHandler, useClass: RootErrorHandler },
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonIcon, IonPicker, IonPickerColumn, IonPickerColumnOption, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+
+/** One entry of `languages.json`. */
+export interface LanguageOption {
+  name: string;
+  value: string;
+}
+
+/** The shipped language list. */
+export interface LanguageList {
+  default: string;
+  languages: LanguageOption[];
+}
+
+/** A one-column picker named "language" with a single confirm button under it. */
+@Component({
+  selector: 'app-language-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, IonIcon],
+  template: `
+    <div class="language-picker">
+      <ion-picker>
+        <ion-picker-column name="language" [value]="chosen()" (ionChange)="choose($event.detail.value)">
+          @for (option of options(); track option.value) {
+            <ion-picker-column-option [value]="option.value">{{ option.name }}</ion-picker-column-option>
+          }
+        </ion-picker-column>
+      </ion-picker>
+      <ion-button fill="clear" size="large" class="confirm" aria-label="OK" (click)="confirm()">
+        <ion-icon slot="icon-only" name="checkmark-circle"></ion-icon>
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    .language-picker { display: flex; flex-direction: column; align-items: center; padding: 8px 0 16px; }
+    ion-picker { width: 100%; }
+    .confirm { --color: var(--ion-color-primary); font-size: 1.6rem; }
+  `,
+})
+export class LanguagePickerComponent {
+  readonly options = input<LanguageOption[]>([]);
+  readonly preselect = input<string>();
+
+  private readonly modal = inject(ModalController);
+  private readonly picked = signal<string | undefined>(undefined);
+
+  protected readonly chosen = () => this.picked() ?? this.preselect() ?? this.options()[0]?.value;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  protected choose(value: unknown): void {
+    this.picked.set(String(value));
+  }
+
+  protected confirm(): void {
+    void this.modal.dismiss(this.chosen(), 'confirm');
+  }
+}
+
+/** Shows the picker; resolves with the confirmed value. Tapping outside does not close it. */
+export async function pickLanguage(
+  modals: ModalController,
+  options: LanguageOption[],
+  preselect: string | undefined,
+): Promise<string | undefined> {
+  const modal = await modals.create({
+    component: LanguagePickerComponent,
+    componentProps: { options, preselect },
+    breakpoints: [0, 0.42],
+    initialBreakpoint: 0.42,
+    backdropDismiss: false,
+    handle: false,
+    canDismiss: (_data, role) => Promise.resolve(role === 'confirm'),
+    cssClass: 'language-picker-sheet',
+  });
+  await modal.present();
+  const { data } = await modal.onWillDismiss<string>();
+  return data;
+}

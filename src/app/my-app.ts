@@ -1,0 +1,213 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type Type,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { AlertController, IonApp, IonButton, IonIcon, IonNav, IonSpinner, ModalController } from '@ionic/angular';
+import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { firstValueFrom, timeout } from 'rxjs';
+
+import type { SiteConfig } from '../models/site-records';
+import { CoreProvider } from '../providers/core/core-provider';
+import { EventsProvider } from '../providers/events/events-provider';
+import { NavigationProvider } from '../providers/navigation/navigation-provider';
+import { loadScreen } from '../providers/navigation/screen-registry';
+import { NoticePort } from '../providers/platform/notice-port';
+import { PlatformPort } from '../providers/platform/platform-port';
+import { StoreProvider } from '../providers/store/store-provider';
+import { type LanguageList, pickLanguage } from './language-picker';
+import { translateGroup } from './translation';
+
+/** The texts of `general.config`. */
+interface ConfigTexts {
+  url?: string;
+  title?: string;
+  message?: string;
+  offline?: string;
+  enabledOffline?: string;
+  try?: string;
+}
+
+export const UPDATED_CONFIG = 'updatedConfig';
+export const INTRO_SLIDES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/imgs/intro/${n}.png`);
+/** Between taking a configuration into use and hiding the start-up overlay. */
+const OVERLAY_DELAY_MS = 300;
+/** The configuration request has no time-out of the site's; this bounds a silent network. */
+const CONFIG_REQUEST_LIMIT_MS = 30000;
+
+/**
+ * The root view. Runs the start-up: intro slides once, the language, the site configuration from
+ * the store or the site, then the home screen; and the offline mode with its bar.
+ */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslateModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './my-app.html',
+  styleUrl: './my-app.scss',
+})
+export class MyApp {
+  private readonly core = inject(CoreProvider);
+  private readonly store = inject(StoreProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly loader = inject(TranslateLoader);
+  private readonly http = inject(HttpClient);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly notices = inject(NoticePort);
+  private readonly platform = inject(PlatformPort);
+  private readonly events = inject(EventsProvider);
+  private readonly navigation = inject(NavigationProvider);
+
+  protected readonly intro = signal(false);
+  protected readonly loaded = signal(false);
+  protected readonly rooted = signal(false);
+  protected readonly isOffline = signal(false);
+  protected readonly homePage = signal<Type<unknown> | undefined>(undefined);
+  protected readonly slides = INTRO_SLIDES;
+  private readonly nav = viewChild(IonNav);
+
+  private alreadyOffline = false;
+  private pluginsPrepared = false;
+  private trans: ConfigTexts = {};
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+    effect(() => {
+      const nav = this.nav();
+      if (nav) this.navigation.attach(nav);
+    });
+    void loadScreen('HomePage').then((page) => this.homePage.set(page));
+    void this.start();
+    void this.prepareSystemUi();
+  }
+
+  private async start(): Promise<void> {
+    if (await this.store.get('intro')) {
+      void this.getLanguage();
+    } else {
+      await import('swiper/element/bundle').then(({ register }) => register());
+      this.intro.set(true);
+    }
+  }
+
+  /** Status bar and splash screen don't wait for the configuration. */
+  private async prepareSystemUi(): Promise<void> {
+    await this.platform.ready();
+    if (!this.platform.isPhone) return;
+    await Promise.allSettled([this.platform.styleStatusBar(), this.platform.hideSplash()]);
+  }
+
+  protected async skipIntro(): Promise<void> {
+    await this.store.set('intro', true);
+    this.intro.set(false);
+    void this.getLanguage();
+  }
+
+  async getLanguage(): Promise<void> {
+    const stored = await this.store.get('language');
+    if (stored) {
+      try {
+        await firstValueFrom(this.translate.use(stored));
+      } catch {
+        await this.store.remove('language');
+        return this.getLanguage();
+      }
+      return this.load();
+    }
+    const list = await firstValueFrom(this.loader.getTranslation('languages')).catch(() => undefined);
+    const { default: fallback, languages = [] } = (list ?? {}) as Partial<LanguageList>;
+    const language =
+      languages.length > 1 ? await pickLanguage(this.modals, languages, fallback) : fallback;
+    if (!language) return;
+    this.translate.use(language);
+    void this.store.set('language', language);
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.core.setTrans();
+    this.trans = await translateGroup<ConfigTexts>(this.translate, 'general.config');
+    if (!this.trans.url) return;
+    const stored = await this.store.get('last_config');
+    if (stored) {
+      this.core.setConfig(stored);
+      this.isOffline.set(false);
+      this.rooted.set(true);
+      this.hideOverlaySoon();
+      void this.getConfig();
+    } else {
+      void this.getConfig(true);
+    }
+  }
+
+  async getConfig(notOffline?: boolean): Promise<void> {
+    const address = `${this.trans.url}/wp-json/wp/v2/m_config?t=${Date.now()}`;
+    let config: SiteConfig | undefined;
+    try {
+      const body = await firstValueFrom(
+        this.http.get<unknown>(address).pipe(timeout(CONFIG_REQUEST_LIMIT_MS)),
+      );
+      if (body && typeof body === 'object' && !Array.isArray(body)) config = body as SiteConfig;
+    } catch {
+      config = undefined;
+    }
+    if (!config) return this.showAlert(this.trans.message ?? '', notOffline);
+    if (config.maintenance) return this.showAlert(String(config.maintenance), notOffline);
+
+    this.core.setConfig(config);
+    void this.store.set('last_config', config);
+    this.isOffline.set(false);
+    this.rooted.set(true);
+    this.events.publish(UPDATED_CONFIG);
+    this.hideOverlaySoon();
+    void this.preparePlugin();
+  }
+
+  offline(): void {
+    this.core.patchConfig('offline', true);
+    this.isOffline.set(true);
+    this.rooted.set(true);
+    if (!this.alreadyOffline && this.trans.enabledOffline) {
+      void this.notices.show(this.trans.enabledOffline, 'long', 'center').catch(() => undefined);
+      this.alreadyOffline = true;
+    }
+    this.hideOverlaySoon();
+  }
+
+  private async showAlert(message: string, notOffline?: boolean): Promise<void> {
+    const buttons = [
+      ...(notOffline ? [] : [{ text: this.trans.offline ?? '', handler: () => this.offline() }]),
+      { text: this.trans.try ?? '', handler: () => void this.getConfig(notOffline) },
+    ];
+    const alert = await this.alerts.create({
+      header: this.trans.title,
+      message,
+      backdropDismiss: false,
+      buttons,
+      cssClass: 'connection-alert',
+    });
+    await alert.present();
+  }
+
+  /** Ads and push are set up once per run, by the first configuration that comes from the site. */
+  private async preparePlugin(): Promise<void> {
+    if (this.pluginsPrepared) return;
+    this.pluginsPrepared = true;
+    await this.platform.ready();
+    if (!this.platform.isPhone) return;
+  }
+
+  private hideOverlaySoon(): void {
+    setTimeout(() => this.loaded.set(true), OVERLAY_DELAY_MS);
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular';
+
+/** Screen still to be built: shows its name so navigation can be followed. */
+@Component({
+  selector: 'page-notifications',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>NotificationsPage</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">NotificationsPage</ion-content>
+  `,
+})
+export class NotificationsPage {}

@@ -1,0 +1,56 @@
+import { Injectable } from '@angular/core';
+import { InAppBrowser, type InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
+
+import { ExternalBrowserPort, isWebAddress } from '../browser-port';
+import { InAppBrowserPort, type InAppBrowserEvent, type InAppBrowserWindow } from '../in-app-browser-port';
+import { PhotoViewerPort } from '../photo-viewer-port';
+
+const browser = new InAppBrowser();
+
+/** "_system" hands the address to the phone's own browser or store app. */
+@Injectable()
+export class CordovaExternalBrowser extends ExternalBrowserPort {
+  open(url: string): boolean {
+    if (!isWebAddress(url)) return false;
+    browser.create(url, '_system');
+    return true;
+  }
+
+  openStore(url: string): void {
+    browser.create(url, '_system');
+  }
+}
+
+class CordovaWindow implements InAppBrowserWindow {
+  constructor(private readonly ref: InAppBrowserObject) {}
+  on(event: InAppBrowserEvent, handler: (event: { url: string }) => void): void {
+    this.ref.on(event).subscribe((e) => handler({ url: e.url }));
+  }
+  executeScript(code: string): Promise<unknown> {
+    return this.ref.executeScript({ code });
+  }
+  show(): void {
+    this.ref.show();
+  }
+  close(): void {
+    this.ref.close();
+  }
+}
+
+@Injectable()
+export class CordovaInAppBrowser extends InAppBrowserPort {
+  readonly available = true;
+  open(url: string, target: string, options: string): InAppBrowserWindow {
+    return new CordovaWindow(browser.create(url, target, options));
+  }
+}
+
+/** Pictures open full size in an in-app window with the caption as its title bar text. */
+@Injectable()
+export class CordovaPhotoViewer extends PhotoViewerPort {
+  readonly available = true;
+  async show(url: string, title?: string): Promise<void> {
+    if (!isWebAddress(url)) return;
+    browser.create(url, '_blank', `location=yes,zoom=yes,enableViewportScale=yes${title ? ',toolbar=yes' : ''}`);
+  }
+}

@@ -1,0 +1,23 @@
+/** Facts about where the app runs, and the few system services every screen may need. */
+export type OperatingSystem = 'ios' | 'android' | 'web';
+
+export abstract class PlatformPort {
+  /** True only inside the installed phone app; phone-only features check it first. */
+  abstract readonly isPhone: boolean;
+  abstract readonly os: OperatingSystem;
+  /** Resolves once the platform reports that it is ready. */
+  abstract ready(): Promise<void>;
+  /** Calls `handler` each time the app goes to the background; returns the way to stop. */
+  abstract onBackground(handler: () => void): () => void;
+  /** The installed app's version number, or undefined outside a phone. */
+  abstract appVersion(): Promise<string | undefined>;
+  /** Calls `handler` with each link that opens the app; returns the way to stop. */
+  abstract onIncomingLink(handler: (url: string) => void): () => void;
+  /** Status bar with dark text for a light background. */
+  abstract styleStatusBar(): Promise<void>;
+  abstract hideSplash(): Promise<void>;
+  /** Clears the web view's cache of downloaded files; false when the platform cannot. */
+  abstract clearWebCache(): Promise<boolean>;
+  /** Loads the app again from its start page: memory is dropped, the store stays. */
+  abstract restart(): void;
+}

@@ -1,0 +1,76 @@
+import { Injectable } from '@angular/core';
+
+import { AdsPort, AnalyticsPort } from '../ads-port';
+import { InAppBrowserPort, type InAppBrowserWindow } from '../in-app-browser-port';
+import { PhotoViewerPort } from '../photo-viewer-port';
+
+const unavailable = (what: string) => Promise.reject(new Error(`${what} needs the phone app`));
+
+/** The browser has no photo viewer of its own; screens check `available` first. */
+@Injectable()
+export class WebPhotoViewer extends PhotoViewerPort {
+  readonly available = false;
+  show(): Promise<void> {
+    return unavailable('The photo viewer');
+  }
+}
+
+@Injectable()
+export class WebInAppBrowser extends InAppBrowserPort {
+  readonly available = false;
+  open(): InAppBrowserWindow | undefined {
+    return undefined;
+  }
+}
+
+/** No ads outside the phone app. */
+@Injectable()
+export class WebAds extends AdsPort {
+  readonly available = false;
+  readonly nativeAvailable = false;
+  configure(): void {}
+  isConfigured(): boolean {
+    return false;
+  }
+  prepare(): Promise<void> {
+    return unavailable('Ads');
+  }
+  isReady(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  show(): Promise<void> {
+    return unavailable('Ads');
+  }
+  setBannerVisible(): Promise<void> {
+    return Promise.resolve();
+  }
+  on(): () => void {
+    return () => undefined;
+  }
+  createNative(): Promise<void> {
+    return unavailable('Native ads');
+  }
+  setNativeClickArea(): Promise<void> {
+    return Promise.resolve();
+  }
+  removeNative(): Promise<void> {
+    return Promise.resolve();
+  }
+  onNativeLoaded(): () => void {
+    return () => undefined;
+  }
+}
+
+@Injectable()
+export class WebAnalytics extends AnalyticsPort {
+  readonly available = false;
+  startTracker(): Promise<void> {
+    return unavailable('Analytics');
+  }
+  setAppVersion(): Promise<void> {
+    return unavailable('Analytics');
+  }
+  trackView(): Promise<void> {
+    return unavailable('Analytics');
+  }
+}
