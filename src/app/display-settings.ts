@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 import type { Theme } from '../models/site-records';
+import { FONT_SIZE_DEFAULT } from '../providers/store/store-schema';
 
 const THEMES: readonly Theme[] = ['detail-light', 'detail-dark'];
 
@@ -16,8 +17,12 @@ export class DisplaySettings {
     this.root.className = themedClassName(this.root.className, theme);
   }
 
-  applyFontSize(px: number): void {
-    this.root.style.fontSize = `${px}px`;
+  /**
+   * The reader's size 9 is the design size, drawn at the browser's 16 px so that Ionic's own
+   * rem-based components keep their proportions; every other size scales from there.
+   */
+  applyFontSize(size: number): void {
+    this.root.style.fontSize = `${rootFontPx(size)}px`;
   }
 }
 
@@ -25,4 +30,9 @@ export class DisplaySettings {
 export function themedClassName(className: string, theme: Theme): string {
   const others = className.split(/\s+/).filter((name) => name && !THEMES.includes(name as Theme));
   return [...others, theme].join(' ');
+}
+
+/** The root font size in pixels for a reader's text size of 7 to 12 (9 is the default). */
+export function rootFontPx(size: number): number {
+  return Math.round((size / FONT_SIZE_DEFAULT) * 16 * 100) / 100;
 }

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { AlertController, IonApp, IonButton, IonIcon, IonNav, IonSpinner, ModalController } from '@ionic/angular';
-import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
@@ -50,7 +50,7 @@ const CONFIG_REQUEST_LIMIT_MS = 30000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslateModule],
+  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',

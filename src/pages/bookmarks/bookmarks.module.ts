@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { BookmarksPage } from './bookmarks.page';
 
 /** The lazy-load unit of BookmarksPage. */
 @NgModule({
-  imports: [BookmarksPage, TranslateModule],
+  imports: [BookmarksPage, TranslatePipe],
   exports: [BookmarksPage],
 })
 export class BookmarksPageModule {}

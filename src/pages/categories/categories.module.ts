@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { CategoriesPage } from './categories.page';
 
 /** The lazy-load unit of CategoriesPage. */
 @NgModule({
-  imports: [CategoriesPage, TranslateModule],
+  imports: [CategoriesPage, TranslatePipe],
   exports: [CategoriesPage],
 })
 export class CategoriesPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { CommentsPage } from './comments.page';
 
 /** The lazy-load unit of CommentsPage. */
 @NgModule({
-  imports: [CommentsPage, TranslateModule],
+  imports: [CommentsPage, TranslatePipe],
   exports: [CommentsPage],
 })
 export class CommentsPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { DetailCategoryPage } from './detail-category.page';
 
 /** The lazy-load unit of DetailCategoryPage. */
 @NgModule({
-  imports: [DetailCategoryPage, TranslateModule],
+  imports: [DetailCategoryPage, TranslatePipe],
   exports: [DetailCategoryPage],
 })
 export class DetailCategoryPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { HomePage } from './home.page';
 
-/** The lazy-load unit of HomePage. */
+/** The lazy-load unit of HomePage; the tab kit comes with the page itself. */
 @NgModule({
-  imports: [HomePage, TranslateModule],
+  imports: [HomePage, TranslatePipe],
   exports: [HomePage],
 })
 export class HomePageModule {}

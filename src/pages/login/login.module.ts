@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoginPage } from './login.page';
 
 /** The lazy-load unit of LoginPage. */
 @NgModule({
-  imports: [LoginPage, TranslateModule],
+  imports: [LoginPage, TranslatePipe],
   exports: [LoginPage],
 })
 export class LoginPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { NotificationsPage } from './notifications.page';
 
 /** The lazy-load unit of NotificationsPage. */
 @NgModule({
-  imports: [NotificationsPage, TranslateModule],
+  imports: [NotificationsPage, TranslatePipe],
   exports: [NotificationsPage],
 })
 export class NotificationsPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ProfilePage } from './profile.page';
 
 /** The lazy-load unit of ProfilePage. */
 @NgModule({
-  imports: [ProfilePage, TranslateModule],
+  imports: [ProfilePage, TranslatePipe],
   exports: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { SearchPage } from './search.page';
 
 /** The lazy-load unit of SearchPage. */
 @NgModule({
-  imports: [SearchPage, TranslateModule],
+  imports: [SearchPage, TranslatePipe],
   exports: [SearchPage],
 })
 export class SearchPageModule {}

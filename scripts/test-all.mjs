@@ -1,0 +1,26 @@
+#!/usr/bin/env node
+// `npm test`: every runner in turn — lint, the app's unit tests, the site's route tests, then the
+// production build and the browser journeys. Each prints its own summary; any failure fails the run.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['lint', 'npm', ['run', 'lint']],
+  ['unit tests (app)', 'npx', ['ng', 'test', '--watch=false']],
+  ['route tests (site)', 'npm', ['run', 'test:site']],
+  ['production build', 'npm', ['run', 'build']],
+  ['browser journeys', 'npx', ['playwright', 'test']],
+];
+
+const results = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}\n`);
+  const started = Date.now();
+  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  results.push({ name, ok: status === 0, seconds: Math.round((Date.now() - started) / 1000) });
+  // The journeys need the build; without it there is nothing to run them on.
+  if (name === 'production build' && status !== 0) break;
+}
+
+console.log('\n=== Summary');
+for (const { name, ok, seconds } of results) console.log(`${ok ? 'PASS' : 'FAIL'}  ${name} (${seconds}s)`);
+process.exit(results.every((result) => result.ok) && results.length === steps.length ? 0 : 1);
