@@ -5,7 +5,7 @@ import { ExternalBrowserPort, isWebAddress } from '../browser-port';
 import { InAppBrowserPort, type InAppBrowserEvent, type InAppBrowserWindow } from '../in-app-browser-port';
 import { PhotoViewerPort } from '../photo-viewer-port';
 
-const browser = new InAppBrowser();
+const browser = InAppBrowser;
 
 /** "_system" hands the address to the phone's own browser or store app. */
 @Injectable()

@@ -1,0 +1,45 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+
+import { provideTranslation, translateGroup } from './translation';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslation()],
+  });
+  return {
+    translate: TestBed.inject(TranslateService),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+const FILE = {
+  general: { config: { url: 'https://news.test/', try: 'Try again' }, count: 3, flag: false },
+  detail: { socialShare: [{ id: 'mail', icon: 'mail' }] },
+};
+
+describe('translations', () => {
+  it('takes a whole group once the file has loaded, keeping numbers, flags and lists', async () => {
+    const { translate, http } = setUp();
+    translate.use('english');
+    const general = translateGroup<typeof FILE.general>(translate, 'general');
+    const share = translateGroup<unknown>(translate, 'detail.socialShare');
+    http.expectOne('./assets/i18n/english.json').flush(FILE);
+    expect(await general).toEqual(FILE.general);
+    expect(await share).toEqual(FILE.detail.socialShare);
+    expect(translate.instant('general.count')).toBe(3);
+  });
+
+  it('fails the load of a language whose file is missing', async () => {
+    const { translate, http } = setUp();
+    const load = firstValueFrom(translate.use('klingon'));
+    http
+      .expectOne('./assets/i18n/klingon.json')
+      .flush('', { status: 404, statusText: 'Not Found' });
+    await expect(load).rejects.toBeTruthy();
+  });
+});

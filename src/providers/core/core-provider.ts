@@ -1,0 +1,196 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+
+import { isPresent, type PostItem, type SiteConfig } from '../../models/site-records';
+import { translateGroup } from '../../app/translation';
+import { ExternalBrowserPort } from '../platform/browser-port';
+import { NoticePort, type NoticeDuration } from '../platform/notice-port';
+import { PlatformPort } from '../platform/platform-port';
+import { StoreProvider } from '../store/store-provider';
+import { cacheKey } from './cache-key';
+import { objectParams } from './object-params';
+import { asFailure, SiteResponse, type RequestOptions } from './site-response';
+
+export const DEFAULT_TIMEOUT_MS = 30000;
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+function isGet(method: string | undefined): boolean {
+  return method === undefined || method.toLowerCase() === 'get';
+}
+
+/** The configured time-out; numeric text counts as its number, anything unusable as the default. */
+export function timeoutOf(config: SiteConfig): number {
+  const value = Number(config.request_timeout);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
+}
+
+/** The texts of `general.error`. */
+type ErrorTexts = Record<string, string>;
+
+/**
+ * The one way to the site. Every address is the configured REST root followed by the endpoint,
+ * so headers such as the reader's token never leave for another host.
+ */
+@Injectable({ providedIn: 'root' })
+export class CoreProvider {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(StoreProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticePort);
+  private readonly platform = inject(PlatformPort);
+  private readonly browser = inject(ExternalBrowserPort);
+
+  config: SiteConfig = {};
+  trans?: ErrorTexts;
+
+  /** Kept as a copy: keys patched in later must not reach the caller's record (or the store). */
+  setConfig(value: SiteConfig): void {
+    this.config = value && typeof value === 'object' ? { ...value } : {};
+  }
+
+  getConfig<K extends keyof SiteConfig>(name: K): SiteConfig[K] | undefined {
+    return this.config[name];
+  }
+
+  /** Changes one key in memory only; without a configuration there is nothing to change. */
+  patchConfig(name: keyof SiteConfig, value: unknown): void {
+    if (!this.config || Object.keys(this.config).length === 0) return;
+    this.config[name] = value;
+  }
+
+  setTrans(): void {
+    void translateGroup<unknown>(this.translate, 'general.error').then((group) => {
+      if (group && typeof group === 'object') this.trans = group as ErrorTexts;
+    });
+  }
+
+  /** A new time stamp makes the following GETs bypass every HTTP cache on the way. */
+  updateTime(): void {
+    if (isPresent(this.config.offline)) return;
+    this.config.last_time = Date.now();
+  }
+
+  request(endpoint: string, option: RequestOptions = {}, root = false): Promise<SiteResponse> {
+    const offline = isPresent(this.config.offline);
+    const base = this.config.root_endpoint;
+    if (!offline && !isPresent(base)) return Promise.reject(undefined);
+
+    let path = root ? endpoint : `wp/v2/${endpoint}`;
+    if (isPresent(base) && !String(base).endsWith('/')) path = `/${path}`;
+
+    const get = isGet(option.method);
+    const key = get ? cacheKey(path, option) : '';
+    const search = new URLSearchParams(option.search);
+    if (get && !search.has('t')) search.append('t', String(this.config.last_time ?? ''));
+
+    if (offline) return get ? this.answerFromStore(key) : Promise.reject(undefined);
+    return this.send(`${String(base)}${path}`, search, option, key);
+  }
+
+  async getPosts(params?: Record<string, unknown>): Promise<PostItem[]> {
+    try {
+      const response = await this.request('m_posts', { search: this.objectParams(params) });
+      const posts = response.json<unknown>();
+      return Array.isArray(posts) ? (posts as PostItem[]) : [];
+    } catch (reason) {
+      const failure = asFailure(reason);
+      const { code, message } = failure?.error() ?? {};
+      if (code !== 'maintenance' && message) this.notify(message, 'long');
+      throw failure;
+    }
+  }
+
+  objectParams(object?: Record<string, unknown>): URLSearchParams {
+    return objectParams(object);
+  }
+
+  openStore(): void {
+    const id = (value: unknown) => encodeURIComponent(String(value ?? ''));
+    const link =
+      this.platform.os === 'ios'
+        ? `itms-apps://itunes.apple.com/app/id${id(this.config.apple_id)}?mt=8`
+        : `market://details?id=${id(this.config.package)}`;
+    this.browser.openStore(link);
+  }
+
+  private async answerFromStore(key: string): Promise<SiteResponse> {
+    const stored = await this.store.getCached(key).catch(() => undefined);
+    if (!stored) throw undefined;
+    return new SiteResponse(stored.status, stored.url, stored._body);
+  }
+
+  private send(
+    address: string,
+    search: URLSearchParams,
+    option: RequestOptions,
+    key: string,
+  ): Promise<SiteResponse> {
+    const query = search.toString();
+    const url = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
+    const method = (option.method ?? 'GET').toUpperCase();
+
+    return new Promise<SiteResponse>((resolve, reject) => {
+      const subscription = new Subscription();
+      // Whichever comes first wins: the timer cancels the request, so no late answer is taken.
+      const timer = setTimeout(() => {
+        subscription.unsubscribe();
+        reject(undefined);
+        this.notify(this.trans?.['request_timeout'], 'short');
+      }, timeoutOf(this.config));
+
+      const answers = this.http
+        .request(method, url, {
+          ...this.bodyOf(option),
+          withCredentials: option.withCredentials,
+          observe: 'response',
+          responseType: 'text',
+        })
+        .subscribe({
+          next: (answer: HttpResponse<string>) => {
+            clearTimeout(timer);
+            const response = new SiteResponse(answer.status, answer.url ?? url, answer.body);
+            if (key) this.keep(key, response);
+            resolve(response);
+          },
+          error: (error: unknown) => {
+            clearTimeout(timer);
+            const response = this.failureOf(error, url);
+            if (response.error().code === 'maintenance')
+              this.notify(this.trans?.['maintenance'], 'short');
+            reject(response);
+          },
+        });
+      subscription.add(answers);
+    });
+  }
+
+  /**
+   * HttpClient would label a URLSearchParams body as JSON, so a parameter list goes as its text
+   * with the form type; a record is left to HttpClient, which sends it as JSON.
+   */
+  private bodyOf(option: RequestOptions): { body?: unknown; headers?: HttpHeaders } {
+    let headers = new HttpHeaders(option.headers ?? {});
+    if (!(option.body instanceof URLSearchParams)) return { body: option.body, headers };
+    if (!headers.has('Content-Type')) headers = headers.set('Content-Type', FORM_TYPE);
+    return { body: option.body.toString(), headers };
+  }
+
+  private failureOf(error: unknown, url: string): SiteResponse {
+    if (!(error instanceof HttpErrorResponse)) return new SiteResponse(0, url, null);
+    const body = error.status === 0 || typeof error.error !== 'string' ? null : error.error;
+    return new SiteResponse(error.status, error.url ?? url, body);
+  }
+
+  private keep(key: string, response: SiteResponse): void {
+    const stored = { _body: response.body ?? '', status: response.status, url: response.url };
+    void this.store.setCached(key, stored).catch(() => undefined);
+  }
+
+  /** Notices are a courtesy: no text, or a platform that cannot show one, is no failure. */
+  private notify(text: string | undefined, duration: NoticeDuration): void {
+    if (!text) return;
+    void this.notices.show(text, duration, 'center').catch(() => undefined);
+  }
+}

@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { describe, expect, it, vi } from 'vitest';
+
+import { SecureStoragePort } from './secure-storage-port';
+import { SEALED_TOKEN, StoreProvider } from './store-provider';
+import { STORE_DEFAULTS } from './store-schema';
+import { TokenVault, VaultKeyStore } from './token-vault';
+
+/** The parts of @ionic/storage the provider uses, over a Map. */
+class MemoryStorage {
+  readonly entries = new Map<string, unknown>();
+  readonly create = vi.fn(async () => this);
+  async get(key: string) {
+    return this.entries.has(key) ? structuredClone(this.entries.get(key)) : null;
+  }
+  async set(key: string, value: unknown) {
+    this.entries.set(key, structuredClone(value));
+  }
+  async remove(key: string) {
+    this.entries.delete(key);
+  }
+  async forEach(fn: (value: unknown, key: string, n: number) => void) {
+    [...this.entries].forEach(([key, value], n) => fn(value, key, n));
+  }
+}
+
+class MemoryKeyStore extends VaultKeyStore {
+  key?: CryptoKey;
+  async load() {
+    return this.key;
+  }
+  async save(key: CryptoKey) {
+    this.key = key;
+  }
+}
+
+function setUp(storage = new MemoryStorage(), keys = new MemoryKeyStore()) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Storage, useValue: storage },
+      { provide: VaultKeyStore, useValue: keys },
+    ],
+  });
+  return { store: TestBed.inject(StoreProvider), storage, keys };
+}
+
+const LOGIN = { token: 'eyJ.secret.token', id: 7, user_display_name: 'Ana', avatar: '' };
+
+describe('StoreProvider', () => {
+  it('creates the database once, however many operations wait for it', async () => {
+    const { store, storage } = setUp();
+    await Promise.all([store.get('intro'), store.set('theme', 'detail-dark'), store.get('theme')]);
+    expect(storage.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a missing key as undefined, leaving the defaults to the caller', async () => {
+    const { store } = setUp();
+    expect(await store.get('notifications')).toBeUndefined();
+    expect(STORE_DEFAULTS.notifications).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 9],
+    [6, 9],
+    [13, 9],
+    [7, 7],
+    [12, 12],
+    ['10', 10],
+  ])('reads fontsize %j as %i', async (stored, size) => {
+    const { store, storage } = setUp();
+    if (stored !== undefined) storage.entries.set('fontsize', stored);
+    expect(await store.fontSize()).toBe(size);
+  });
+
+  it('keeps bookmarks under their prefix and walks every entry', async () => {
+    const { store } = setUp();
+    const post = {
+      id: 12,
+      title: { rendered: 'T' },
+      content: { rendered: '' },
+      link: 'l',
+      modified_gmt: '',
+    };
+    await store.setBookmark(post);
+    expect(await store.getBookmark('12')).toEqual(post);
+    const seen: string[] = [];
+    await store.forEach((_, key) => seen.push(key));
+    expect(seen).toEqual(['bookmark_12']);
+    await store.removeBookmark(12);
+    expect(await store.getBookmark(12)).toBeUndefined();
+  });
+
+  it('gives back only well-formed stored answers', async () => {
+    const { store, storage } = setUp();
+    await store.setCached('_cachewp/v2/m_pages', { _body: '[]', status: 200, url: 'u' });
+    storage.entries.set('_cachebroken', { status: 200 });
+    expect(await store.getCached('_cachewp/v2/m_pages')).toEqual({
+      _body: '[]',
+      status: 200,
+      url: 'u',
+    });
+    expect(await store.getCached('_cachebroken')).toBeUndefined();
+  });
+});
+
+describe('StoreProvider sign-in token', () => {
+  it('seals the token at rest and gives the record back whole', async () => {
+    const { store, storage, keys } = setUp();
+    await store.set('login', LOGIN);
+    const raw = storage.entries.get('login') as Record<string, unknown>;
+    expect(JSON.stringify(raw)).not.toContain('secret');
+    expect(raw).toMatchObject({ id: 7, user_display_name: 'Ana' });
+    expect(raw[SEALED_TOKEN]).toMatch(/^v1\./);
+    expect(await store.get('login')).toEqual(LOGIN);
+    // The key works inside the page but its bytes can never be read out.
+    expect(keys.key?.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', keys.key as CryptoKey)).rejects.toThrow();
+  });
+
+  it('reads a token sealed under another key, or damaged, as signed out, keeping the rest', async () => {
+    const first = setUp();
+    await first.store.set('login', LOGIN);
+    const sealed = first.storage.entries.get('login') as Record<string, string>;
+    TestBed.resetTestingModule();
+
+    const other = setUp();
+    other.storage.entries.set('login', sealed);
+    const { token, ...rest } = LOGIN;
+    expect(token).toBeTruthy();
+    expect(await other.store.get('login')).toEqual(rest);
+
+    other.storage.entries.set('login', { ...sealed, [SEALED_TOKEN]: 'v1.AAAA.AAAA' });
+    expect(await other.store.get('login')).toEqual(rest);
+  });
+
+  it('keeps a token it cannot seal in memory for this run only, never on disk', async () => {
+    const storage = new MemoryStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Storage, useValue: storage },
+        {
+          provide: SecureStoragePort,
+          useValue: { seal: () => Promise.reject(new Error('no crypto')), open: vi.fn() },
+        },
+      ],
+    });
+    const store = TestBed.inject(StoreProvider);
+    await store.set('login', LOGIN);
+    expect(JSON.stringify(storage.entries.get('login'))).not.toContain('secret');
+    expect(await store.get('login')).toEqual(LOGIN);
+    await store.remove('login');
+    storage.entries.set('login', { id: 7 });
+    expect(await store.get('login')).toEqual({ id: 7 });
+  });
+
+  it('seals each token afresh, so equal tokens do not look equal at rest', async () => {
+    setUp();
+    const vault = TestBed.inject(TokenVault);
+    const [a, b] = await Promise.all([vault.seal('same'), vault.seal('same')]);
+    expect(a).not.toBe(b);
+    expect(await Promise.all([vault.open(a), vault.open(b)])).toEqual(['same', 'same']);
+  });
+});

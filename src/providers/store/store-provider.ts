@@ -1,0 +1,116 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+import type { Id, LoginRecord, PostDetail } from '../../models/site-records';
+import { SecureStoragePort } from './secure-storage-port';
+import {
+  BOOKMARK_PREFIX,
+  type StoreKey,
+  type StoreSchema,
+  type StoredResponse,
+  validFontSize,
+} from './store-schema';
+
+/** The member under which the stored `login` record keeps its sealed token. */
+export const SEALED_TOKEN = 'sealed_token';
+
+function isStoredResponse(value: unknown): value is StoredResponse {
+  if (!value || typeof value !== 'object') return false;
+  const { _body, status } = value as Partial<StoredResponse>;
+  return typeof _body === 'string' && typeof status === 'number';
+}
+
+/**
+ * The app's one persistent store. Every operation waits for the same lazily created database, so
+ * callers never see a store that is not ready. The sign-in token never reaches the disk in the
+ * clear: it is sealed on the way in and opened on the way out.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoreProvider {
+  private readonly storage = inject(Storage);
+  private readonly vault = inject(SecureStoragePort);
+  private created?: Promise<Storage>;
+  /** A token that could not be sealed (no web crypto here) lives for this run only. */
+  private unsealedToken?: string;
+
+  async get<K extends StoreKey>(key: K): Promise<StoreSchema[K] | undefined> {
+    const value: unknown = await (await this.db()).get(key);
+    if (value === null || value === undefined) return undefined;
+    return (key === 'login' ? await this.openLogin(value) : value) as StoreSchema[K] | undefined;
+  }
+
+  async set<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
+    const stored = key === 'login' ? await this.sealLogin(value as LoginRecord) : value;
+    await (await this.db()).set(key, stored);
+  }
+
+  async remove(key: StoreKey): Promise<void> {
+    if (key === 'login') this.unsealedToken = undefined;
+    await (await this.db()).remove(key);
+  }
+
+  async fontSize(): Promise<number> {
+    return validFontSize(await this.get('fontsize'));
+  }
+
+  async getCached(key: string): Promise<StoredResponse | undefined> {
+    const value: unknown = await (await this.db()).get(key);
+    return isStoredResponse(value) ? value : undefined;
+  }
+
+  async setCached(key: string, value: StoredResponse): Promise<void> {
+    await (await this.db()).set(key, value);
+  }
+
+  async getBookmark(id: Id): Promise<PostDetail | undefined> {
+    const value: unknown = await (await this.db()).get(BOOKMARK_PREFIX + String(id));
+    return value && typeof value === 'object' ? (value as PostDetail) : undefined;
+  }
+
+  async setBookmark(record: PostDetail): Promise<void> {
+    await (await this.db()).set(BOOKMARK_PREFIX + String(record.id), record);
+  }
+
+  async removeBookmark(id: Id): Promise<void> {
+    await this.removeEntry(BOOKMARK_PREFIX + String(id));
+  }
+
+  async removeEntry(key: string): Promise<void> {
+    await (await this.db()).remove(key);
+  }
+
+  async forEach(fn: (value: unknown, key: string) => void): Promise<void> {
+    await (
+      await this.db()
+    ).forEach((value: unknown, key: string) => {
+      fn(value, key);
+    });
+  }
+
+  private db(): Promise<Storage> {
+    this.created ??= this.storage.create().catch((error: unknown) => {
+      this.created = undefined;
+      throw error;
+    });
+    return this.created;
+  }
+
+  private async sealLogin(record: LoginRecord): Promise<Record<string, unknown>> {
+    const { token, ...rest } = record;
+    this.unsealedToken = undefined;
+    if (typeof token !== 'string' || !token) return rest;
+    try {
+      return { ...rest, [SEALED_TOKEN]: await this.vault.seal(token) };
+    } catch {
+      this.unsealedToken = token;
+      return rest;
+    }
+  }
+
+  private async openLogin(value: unknown): Promise<LoginRecord | undefined> {
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { [SEALED_TOKEN]: sealed, ...record } = value as Record<string, unknown>;
+    const token = typeof sealed === 'string' ? await this.vault.open(sealed) : this.unsealedToken;
+    return token ? { ...record, token } : record;
+  }
+}
