@@ -27,41 +27,83 @@ const accents = {
   mint: { strong: '#1F8468', tint: '#D8F1E8', soft: color.mint },
 };
 
-function slide({ kicker, title, body, accent, art }) {
+function slide({ kicker, title, body, accent, art, hide = [] }) {
   const a = accents[accent];
-  const titleTop = 716;
+  const titleTop = 758;
   const titleLines = title
-    .map((line, i) => text(W / 2, titleTop + i * 40, line, { size: 31, weight: 700, anchor: 'middle' }))
+    .map((line, i) =>
+      text(W / 2, titleTop + i * 40, line, { size: 31, weight: 700, anchor: 'middle' }),
+    )
     .join('');
   const bodyTop = titleTop + (title.length - 1) * 40 + 42;
   const bodyLines = body
-    .map((line, i) => text(W / 2, bodyTop + i * 28, line, { size: 18, fill: color.slate, anchor: 'middle' }))
+    .map((line, i) =>
+      text(W / 2, bodyTop + i * 28, line, { size: 18, fill: color.slate, anchor: 'middle' }),
+    )
     .join('');
   const dots = [];
   for (let r = 0; r < 3; r++) {
-    for (let c = 0; c < 4; c++) dots.push(`<circle cx="${446 + c * 16}" cy="${520 + r * 16}" r="3" fill="${a.soft}" opacity="0.55"/>`);
+    for (let c = 0; c < 4; c++)
+      dots.push(
+        `<circle cx="${446 + c * 16}" cy="${520 + r * 16}" r="3" fill="${a.soft}" opacity="0.55"/>`,
+      );
   }
+  const decor = {
+    ring: `<circle cx="74" cy="176" r="20" fill="none" stroke="${a.soft}" stroke-width="5" opacity="0.8"/>`,
+    dot: `<circle cx="472" cy="150" r="8" fill="${color.coral}" opacity="0.8"/>`,
+    plus: `<path d="M62 560 v22 M51 571 h22" stroke="${color.sun}" stroke-width="5" stroke-linecap="round"/>`,
+    dots: dots.join(''),
+  };
+  const shown = Object.entries(decor)
+    .filter(([name]) => !hide.includes(name))
+    .map(([, markup]) => markup)
+    .join('');
+  // The art sits a little low so that the slides' close button has the top to itself.
   const content = `
-    <circle cx="${W / 2}" cy="360" r="222" fill="${a.tint}"/>
-    <circle cx="74" cy="176" r="20" fill="none" stroke="${a.soft}" stroke-width="5" opacity="0.8"/>
-    <circle cx="472" cy="150" r="8" fill="${color.coral}" opacity="0.8"/>
-    <path d="M62 560 v22 M51 571 h22" stroke="${color.sun}" stroke-width="5" stroke-linecap="round"/>
-    ${dots.join('')}
-    ${art(a)}
-    ${text(W / 2, 676, kicker, { size: 14, weight: 700, fill: a.strong, anchor: 'middle', spacing: 2.5 })}
+    <g transform="translate(0 26)">
+      <circle cx="${W / 2}" cy="360" r="222" fill="${a.tint}"/>
+      ${shown}
+      ${art(a)}
+    </g>
+    ${text(W / 2, 716, kicker, { size: 14, weight: 700, fill: a.strong, anchor: 'middle', spacing: 2.5 })}
     ${titleLines}
     ${bodyLines}`;
   return svgDocument(W, H, content, color.paper);
 }
 
-function pill(x, y, label, { fill = color.white, ink = color.ink, size = 13, iconName = '', iconFill = color.primary, shadow = true } = {}) {
+function pill(
+  x,
+  y,
+  label,
+  {
+    fill = color.white,
+    ink = color.ink,
+    size = 13,
+    iconName = '',
+    iconFill = color.primary,
+    shadow = true,
+  } = {},
+) {
   const width = label.length * size * 0.62 + (iconName ? size * 1.9 : 0) + size * 1.6;
   const height = size * 2.3;
   const id = nextId('pill');
   return `<filter id="${id}" x="-20%" y="-40%" width="140%" height="200%"><feDropShadow dx="0" dy="3" stdDeviation="4" flood-color="${color.ink}" flood-opacity="${shadow ? 0.18 : 0}"/></filter>
     <rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${height / 2}" fill="${fill}" filter="url(#${id})"/>
     ${iconName ? icon(iconName, x + size * 0.8, y + (height - size * 1.2) / 2, size * 1.2, iconFill) : ''}
-    ${text(x + size * 0.8 + (iconName ? size * 1.9 : 0), y + height / 2 + size * 0.36, label, { size, weight: 700, fill: ink })}`;
+    ${
+      iconName
+        ? text(x + size * 2.7, y + height / 2 + size * 0.36, label, {
+            size,
+            weight: 700,
+            fill: ink,
+          })
+        : text(x + width / 2, y + height / 2 + size * 0.36, label, {
+            size,
+            weight: 700,
+            fill: ink,
+            anchor: 'middle',
+          })
+    }`;
 }
 
 function badge(cx, cy, r, name, fill, ink = color.white) {
@@ -82,7 +124,9 @@ function newsScreen(sw, sh) {
   const colW = (sw - m * 3) / 2;
   const gridY = sliderY + sliderH + m;
   const cells = [0, 1, 2, 3]
-    .map((k) => column(m + (k % 2) * (colW + m), gridY + Math.floor(k / 2) * (colW * 0.92), colW, k + 2))
+    .map((k) =>
+      column(m + (k % 2) * (colW + m), gridY + Math.floor(k / 2) * (colW * 0.92), colW, k + 2),
+    )
     .join('');
   const listY = gridY + colW * 1.84 + m * 0.5;
   return `<linearGradient id="${shade}" x1="0" y1="0" x2="0" y2="1"><stop offset="0.35" stop-color="${color.ink}" stop-opacity="0"/><stop offset="1" stop-color="${color.ink}" stop-opacity="0.85"/></linearGradient>
@@ -91,7 +135,7 @@ function newsScreen(sw, sh) {
     ${[0, 1, 2, 3].map((i) => `<circle cx="${sw / 2 - 18 + i * 12}" cy="${sliderY + 12}" r="3.2" fill="${color.white}" opacity="${i === 0 ? 1 : 0.5}"/>`).join('')}
     ${bars(m, sliderY + sliderH - sw * 0.2, [sw * 0.8, sw * 0.55], { height: sw * 0.045, gap: sw * 0.03, fill: color.white })}
     ${cells}
-    ${listRow(m, listY, sw - m * 2, 4)}
+    ${listRow(m, listY, sw - m * 2, 4, { comments: 12 })}
     ${appHeader(sw)}
     ${tabBar(sw, sh, 0)}`;
 }
@@ -110,12 +154,19 @@ function miniScreen(layout) {
     const top = sw * 0.34;
     let rows = '';
     if (layout === 'list' || layout === 'reverse') {
-      for (let i = 0; i < 5; i++) rows += listRow(m, top + i * sw * 0.3, sw - m * 2, i, { reverse: layout === 'reverse' });
+      for (let i = 0; i < 5; i++) {
+        const comments = i % 2 ? 3 + i * 4 : 0;
+        rows += listRow(m, top + i * sw * 0.3, sw - m * 2, i, {
+          reverse: layout === 'reverse',
+          comments,
+        });
+      }
     } else if (layout === 'card') {
       for (let i = 0; i < 2; i++) rows += card(m, top + i * sw * 0.82, sw - m * 2, i + 1);
     } else {
       const w = (sw - m * 3) / 2;
-      for (let i = 0; i < 6; i++) rows += column(m + (i % 2) * (w + m), top + Math.floor(i / 2) * w * 0.98, w, i);
+      for (let i = 0; i < 6; i++)
+        rows += column(m + (i % 2) * (w + m), top + Math.floor(i / 2) * w * 0.98, w, i);
     }
     return `${rows}${appHeader(sw, 'Marevo', { end: ['search'] })}${tabBar(sw, sh, 0)}`;
   };
@@ -147,7 +198,8 @@ function feedScreen(title, mark, tab, first) {
     const m = sw * 0.05;
     const top = sw * 0.3 + m;
     let cards = '';
-    for (let i = 0; i < 3; i++) cards += card(m, top + i * sw * 0.8, sw - m * 2, first + i, { mark });
+    for (let i = 0; i < 3; i++)
+      cards += card(m, top + i * sw * 0.8, sw - m * 2, first + i, { mark });
     return `${cards}${appHeader(sw, title)}${tabBar(sw, sh, tab)}`;
   };
 }
@@ -173,6 +225,8 @@ function favoritesScreen(sw, sh) {
     ['Science', false],
     ['Culture', true],
     ['Health', false],
+    ['Music', true],
+    ['Food', false],
   ];
   const size = sw * 0.055;
   const listTop = head + tabs + rowH;
@@ -212,10 +266,22 @@ function articleScreen(dark) {
     const ink = dark ? '#E4EBF2' : color.ink;
     const body = dark ? '#8092A8' : '#B5C3CE';
     const foot = sw * 0.16;
-    const footIcons = ['chevron-back', 'chevron-forward', dark ? 'moon' : 'sunny', 'chatbubbles-outline', 'share-social-outline'];
+    const footIcons = [
+      'chevron-back',
+      'chevron-forward',
+      dark ? 'moon' : 'sunny',
+      'chatbubbles-outline',
+      'share-social-outline',
+    ];
     const size = sw * 0.07;
     const step = sw / footIcons.length;
-    const paragraph = (y, widths) => bars(m, y, widths.map((f) => (sw - m * 2) * f), { height: sw * 0.03, gap: sw * 0.035, fill: body });
+    const paragraph = (y, widths) =>
+      bars(
+        m,
+        y,
+        widths.map((f) => (sw - m * 2) * f),
+        { height: sw * 0.03, gap: sw * 0.035, fill: body },
+      );
     return `<rect width="${sw}" height="${sh}" fill="${dark ? color.night : color.white}"/>
       ${scene(0, head, sw, sw * 0.52, dark ? 5 : 1)}
       <rect x="0" y="${head - 1}" width="${sw * 0.62}" height="${sw * 0.012}" fill="${color.coral}"/>
@@ -241,7 +307,7 @@ function fontPanel(x, y, a) {
     ${text(x + w / 2, y + 34, 'Font size', { size: 13, weight: 700, fill: color.slate, anchor: 'middle' })}
     <rect x="${x + 24}" y="${y + 56}" width="${w - 48}" height="6" rx="3" fill="${color.line}"/>
     <rect x="${x + 24}" y="${y + 56}" width="${knob - x - 24}" height="6" rx="3" fill="${a.strong}"/>
-    ${[0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${x + 24 + ((w - 48) * i) / 5}" cy="${y + 59}" r="2" fill="${color.white}"/>`).join('')}
+    ${[1, 2, 3, 4].map((i) => `<circle cx="${x + 24 + ((w - 48) * i) / 5}" cy="${y + 59}" r="2" fill="${color.white}"/>`).join('')}
     <circle cx="${knob}" cy="${y + 59}" r="11" fill="${color.white}" stroke="${a.strong}" stroke-width="4"/>`;
 }
 
@@ -249,8 +315,8 @@ const slide5 = (a) => `
   ${phone(86, 128, 214, 440, articleScreen(false), { tilt: -5 })}
   ${phone(252, 152, 206, 424, articleScreen(true), { tilt: 6 })}
   ${fontPanel(155, 512, a)}
-  ${badge(98, 150, 28, 'sunny', color.sun, color.white)}
-  ${badge(452, 130, 28, 'moon', color.ink, color.sun)}`;
+  ${badge(58, 340, 28, 'sunny', color.sun, color.white)}
+  ${badge(488, 282, 28, 'moon', color.ink, color.sun)}`;
 
 // --- 6: categories in the reader's order ------------------------------------------------------
 
@@ -269,25 +335,39 @@ function categoryRow(x, y, w, h, name, kind, { lifted = false } = {}) {
 function categoriesScreen(sw, sh) {
   const head = sw * 0.3;
   const rowH = sw * 0.2;
-  const names = ['World', 'Business', '', 'Sports', 'Travel', 'Science', 'Culture'];
+  const names = ['World', 'Business', '', 'Sports', 'Travel', 'Science'];
   const rows = names
-    .map((name, i) => (name ? categoryRow(0, head + i * rowH, sw, rowH, name, i) : `<rect x="${sw * 0.05}" y="${head + i * rowH + rowH * 0.12}" width="${sw * 0.9}" height="${rowH * 0.76}" rx="${rowH * 0.14}" fill="none" stroke="${color.lagoon}" stroke-width="2" stroke-dasharray="6 5"/>`))
+    .map((name, i) =>
+      name
+        ? categoryRow(0, head + i * rowH, sw, rowH, name, i)
+        : `<rect x="${sw * 0.05}" y="${head + i * rowH + rowH * 0.12}" width="${sw * 0.9}" height="${rowH * 0.76}" rx="${rowH * 0.14}" fill="${color.mist}" stroke="${color.lagoon}" stroke-width="2" stroke-dasharray="6 5"/>`,
+    )
     .join('');
-  const fab = sw * 0.13;
+  // The floating button at the bottom start, opened: save and clear stand above it.
+  const fab = sw * 0.14;
+  const fx = sw * 0.06 + fab / 2;
+  const fy = sh - sw * 0.17 - sw * 0.05 - fab / 2;
+  const action = (cy, name, fill) =>
+    `<circle cx="${fx}" cy="${cy}" r="${fab * 0.4}" fill="${fill}"/>${icon(name, fx - fab * 0.22, cy - fab * 0.22, fab * 0.44, color.white)}`;
   return `${rows}
     ${appHeader(sw, 'Categories')}
-    <circle cx="${sw * 0.07 + fab / 2}" cy="${sh - sw * 0.2 - fab / 2 - sw * 0.04}" r="${fab / 2}" fill="${color.primary}"/>
-    ${icon('checkmark', sw * 0.07 + fab * 0.22, sh - sw * 0.2 - fab - sw * 0.04 + fab * 0.22, fab * 0.56, color.white)}
+    ${action(fy - fab * 1.05, 'checkmark', color.mint)}
+    ${action(fy - fab * 1.95, 'trash-outline', color.coral)}
+    <circle cx="${fx}" cy="${fy}" r="${fab / 2}" fill="${color.primary}"/>
+    ${icon('close', fx - fab * 0.28, fy - fab * 0.28, fab * 0.56, color.white)}
     ${tabBar(sw, sh, 4)}`;
 }
 
 const slide6 = (a) => {
+  const x = 150;
+  const y = 118;
   const sw = 240 * 0.92;
   const rowH = sw * 0.2;
-  return `${phone(150, 118, 240, 492, categoriesScreen)}
-    ${categoryRow(170, 118 + 240 * 0.04 + sw * 0.3 + rowH * 2 - 22, 236, rowH + 6, 'Technology', 2, { lifted: true })}
-    <path d="M440 300 C 478 330 478 372 446 396" fill="none" stroke="${a.strong}" stroke-width="5" stroke-linecap="round"/>
-    <path d="M436 380 L446 398 L464 388" fill="none" stroke="${a.strong}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const slotTop = y + 240 * 0.04 + sw * 0.3 + rowH * 2;
+  return `${phone(x, y, 240, 492, categoriesScreen)}
+    <g transform="rotate(-3 ${x + 140} ${slotTop})">${categoryRow(x + 30, slotTop - 10, 230, rowH + 4, 'Technology', 2, { lifted: true })}</g>
+    <path d="M452 232 C 488 262 488 306 458 330" fill="none" stroke="${a.strong}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M450 314 L458 332 L476 324" fill="none" stroke="${a.strong}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
 };
 
 // --- 7: search, bookmarks and offline reading -------------------------------------------------
@@ -299,15 +379,22 @@ function searchScreen(sw, sh) {
   const size = sw * 0.05;
   const history = ['mountain trails', 'city marathon', 'summer recipes', 'election results'];
   const offline = sw * 0.13;
+  const panel = sw * 0.84;
   let results = '';
-  for (let i = 0; i < 5; i++) results += listRow(m, head + m + i * sw * 0.3, sw - m * 2, i + 1);
+  for (let i = 0; i < 3; i++)
+    results += listRow(m, head + panel + m + i * sw * 0.3, sw - m * 2, i + 1);
   return `${results}
-    <rect y="${head}" width="${sw}" height="${sw * 0.85}" fill="${color.white}" opacity="0.96"/>
+    <rect y="${head + panel - 1}" width="${sw}" height="1" fill="${color.line}"/>
     ${text(m, head + sw * 0.1, 'History', { size: size * 1.05, weight: 700, fill: color.slate })}
     ${history
-      .map((item, i) => `<rect x="${m}" y="${head + sw * 0.15 + i * sw * 0.16}" width="${sw - m * 2}" height="${sw * 0.12}" rx="${sw * 0.025}" fill="${color.mist}"/>
+      .map(
+        (
+          item,
+          i,
+        ) => `<rect x="${m}" y="${head + sw * 0.15 + i * sw * 0.16}" width="${sw - m * 2}" height="${sw * 0.12}" rx="${sw * 0.025}" fill="${color.mist}"/>
         ${icon('time-outline', m + sw * 0.03, head + sw * 0.15 + i * sw * 0.16 + sw * 0.035, size, color.slate)}
-        ${text(m + sw * 0.11, head + sw * 0.15 + i * sw * 0.16 + sw * 0.078, item, { size, fill: color.ink })}`)
+        ${text(m + sw * 0.11, head + sw * 0.15 + i * sw * 0.16 + sw * 0.078, item, { size, fill: color.ink })}`,
+      )
       .join('')}
     <rect width="${sw}" height="${head}" fill="${color.primary}"/>
     ${text(sw * 0.09, bar * 0.7, '9:41', { size: sw * 0.048, weight: 700, fill: color.white })}
@@ -346,7 +433,7 @@ function notificationsScreen(sw, sh) {
   const entry = (y, kind, withPicture) => {
     const w = sw - m * 2;
     const pic = withPicture ? w * 0.5 : 0;
-    const h = sw * 0.36 + pic;
+    const h = sw * 0.4 + pic;
     return `<rect x="${m}" y="${y}" width="${w}" height="${h}" rx="${sw * 0.03}" fill="${color.white}" stroke="${color.line}"/>
       <rect x="${m}" y="${y}" width="${w}" height="${sw * 0.1}" rx="${sw * 0.03}" fill="${color.mist}"/>
       <rect x="${m}" y="${y + sw * 0.06}" width="${w}" height="${sw * 0.04}" fill="${color.mist}"/>
@@ -360,8 +447,8 @@ function notificationsScreen(sw, sh) {
   };
   return `<rect width="${sw}" height="${sh}" fill="#F5F8FA"/>
     ${entry(head + m, 0, true)}
-    ${entry(head + m + sw * 0.88, 3, false)}
-    ${entry(head + m + sw * 1.3, 4, false)}
+    ${entry(head + m + sw * 0.9, 3, false)}
+    ${entry(head + m + sw * 1.35, 4, false)}
     ${appHeader(sw, 'Notifications', { start: 'arrow-back', end: ['settings-outline'] })}`;
 }
 
@@ -383,8 +470,8 @@ const slide8 = () => `
   ${phone(110, 118, 240, 492, notificationsScreen)}
   ${commentBubble(292, 300, 'Anna', 'Just now', [180, 120], color.coral)}
   ${commentBubble(276, 426, 'Guest', '5 minutes ago', [170, 140, 90], color.lagoon)}
-  ${badge(112, 196, 32, 'notifications', color.coral)}
-  <circle cx="134" cy="174" r="9" fill="${color.sun}" stroke="${color.paper}" stroke-width="3"/>`;
+  ${badge(92, 330, 32, 'notifications', color.coral)}
+  <circle cx="114" cy="308" r="9" fill="${color.sun}" stroke="${color.paper}" stroke-width="3"/>`;
 
 const slides = [
   {
@@ -421,6 +508,7 @@ const slides = [
     body: ['Set the text size you like and', 'switch to the dark theme at night.'],
     accent: 'teal',
     art: slide5,
+    hide: ['ring', 'dot'],
   },
   {
     kicker: 'CATEGORIES',

@@ -6,7 +6,7 @@ function placeholder(width, height) {
     `<path d="M0 ${height * top} Q ${width * 0.3} ${height * (top - depth)} ${width * 0.55} ${height * top} T ${width} ${height * (top - depth * 0.5)} V ${height} H 0 Z" fill="${fill}"/>`;
   const size = Math.min(width, height) * 0.3;
   const body = `${hill(0.78, 0.22, '#DCE7EE')}${hill(0.92, 0.16, '#D0DEE8')}
-    <circle cx="${width / 2}" cy="${height / 2}" r="${size * 0.9}" fill="${color.white}" opacity="0.75"/>
+    <circle cx="${width / 2}" cy="${height / 2}" r="${size * 0.9}" fill="#F6F9FB"/>
     ${icon('image-outline', width / 2 - size / 2, height / 2 - size / 2, size, '#9FB4C3')}`;
   return svgDocument(width, height, body, color.mist);
 }
@@ -19,8 +19,10 @@ function noData() {
       <rect x="${x}" y="${y}" width="180" height="230" rx="18" fill="${fill}" stroke="${color.line}" stroke-width="3"/>
       ${lines}
     </g>`;
-  const dashed = Array.from({ length: 4 }, (_, i) =>
-    `<rect x="262" y="${150 + i * 34}" width="${[110, 84, 100, 60][i]}" height="12" rx="6" fill="none" stroke="#B9CCD8" stroke-width="3" stroke-dasharray="8 8"/>`,
+  const dashed = Array.from(
+    { length: 4 },
+    (_, i) =>
+      `<rect x="262" y="${150 + i * 34}" width="${[110, 84, 100, 60][i]}" height="12" rx="6" fill="none" stroke="#B9CCD8" stroke-width="3" stroke-dasharray="8 8"/>`,
   ).join('');
   const body = `
     <ellipse cx="300" cy="238" rx="210" ry="180" fill="${color.mist}"/>
@@ -50,7 +52,9 @@ function menuBanner() {
   const dots = [];
   for (let row = 0; row < 4; row++) {
     for (let col = 0; col < 6; col++) {
-      dots.push(`<circle cx="${70 + col * 30}" cy="${70 + row * 30}" r="3.5" fill="${color.white}" opacity="0.22"/>`);
+      dots.push(
+        `<circle cx="${70 + col * 30}" cy="${70 + row * 30}" r="3.5" fill="${color.white}" opacity="0.22"/>`,
+      );
     }
   }
   const body = `<defs><linearGradient id="${sky}" x1="0" y1="0" x2="1" y2="1">
@@ -58,12 +62,13 @@ function menuBanner() {
     </linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#${sky})"/>
     ${dots.join('')}
-    <circle cx="${w * 0.78}" cy="${h * 0.3}" r="150" fill="${color.sun}" opacity="0.14"/>
-    <circle cx="${w * 0.78}" cy="${h * 0.3}" r="96" fill="${color.sun}" opacity="0.9"/>
-    ${wave(h * 0.66, 46, color.sky, 0.35)}
-    ${wave(h * 0.76, 38, color.lagoon, 0.75)}
-    ${wave(h * 0.86, 30, color.deep, 0.9)}
-    ${wordmark(48, h - 44, 40, color.white)}`;
+    <circle cx="${w * 0.78}" cy="${h * 0.3}" r="150" fill="${color.white}" opacity="0.08"/>
+    <circle cx="${w * 0.78}" cy="${h * 0.3}" r="122" fill="${color.white}" opacity="0.08"/>
+    <circle cx="${w * 0.78}" cy="${h * 0.3}" r="92" fill="${color.sun}"/>
+    ${wave(h * 0.66, 46, color.sky, 0.3)}
+    ${wave(h * 0.77, -34, color.lagoon, 1)}
+    ${wave(h * 0.86, 30, color.deep, 1)}
+    ${wordmark(48, h - 42, 40, color.white, { tile: color.white, ink: color.primary, wave: color.lagoon })}`;
   return svgDocument(w, h, body);
 }
 
@@ -88,8 +93,8 @@ function recaptchaFace() {
     <rect x="44" y="64" width="72" height="72" rx="6" fill="${color.white}" stroke="#C1C1C1" stroke-width="4"/>
     ${text(152, 115, 'I\u2019m not a robot', { size: 38, fill: '#282828' })}
     ${arrows}
-    ${text(690, 150, 'reCAPTCHA', { size: 18, fill: '#555555', anchor: 'middle' })}
-    ${text(690, 174, 'Tap to verify', { size: 14, fill: '#8A8A8A', anchor: 'middle' })}`;
+    ${text(690, 150, 'reCAPTCHA', { size: 20, fill: '#555555', anchor: 'middle' })}
+    ${text(690, 176, 'Tap to verify', { size: 16, fill: '#8A8A8A', anchor: 'middle' })}`;
   return svgDocument(w, h, body);
 }
 
@@ -105,7 +110,12 @@ export function appIcon(size, file) {
 
 export const pictures = [
   { file: 'assets/imgs/no-image.png', width: 960, height: 540, svg: () => placeholder(960, 540) },
-  { file: 'assets/imgs/no-image-square.png', width: 480, height: 480, svg: () => placeholder(480, 480) },
+  {
+    file: 'assets/imgs/no-image-square.png',
+    width: 480,
+    height: 480,
+    svg: () => placeholder(480, 480),
+  },
   { file: 'assets/imgs/no-data.png', width: 600, height: 450, transparent: true, svg: noData },
   { file: 'assets/imgs/menu.png', width: 960, height: 640, svg: menuBanner },
   {

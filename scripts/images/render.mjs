@@ -7,6 +7,7 @@
 // The PNGs are committed: nothing runs this at install or build time. When pngquant and optipng
 // are on the PATH (Debian packages of the same names) the files are squeezed with them;
 // without them the plain Chromium output is kept, which is correct but several times larger.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -34,7 +35,17 @@ const squeezers = { pngquant: hasTool('pngquant'), optipng: hasTool('optipng') }
 
 function squeeze(file, quality) {
   if (squeezers.pngquant) {
-    execFileSync('pngquant', ['--quality', quality, '--speed', '1', '--strip', '--force', '--output', file, file]);
+    execFileSync('pngquant', [
+      '--quality',
+      quality,
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--output',
+      file,
+      file,
+    ]);
   }
   if (squeezers.optipng) execFileSync('optipng', ['-quiet', '-o5', '-strip', 'all', file]);
 }
@@ -48,7 +59,7 @@ async function renderPng(browser, picture) {
   await page.setContent(
     `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${picture.svg()}</body></html>`,
   );
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate('document.fonts.ready');
   const png = await page.screenshot({
     omitBackground: picture.transparent ?? false,
     clip: { x: 0, y: 0, width: picture.width, height: picture.height },
@@ -95,7 +106,8 @@ async function main() {
     if ('favicon.ico'.includes(filter)) {
       const sizes = [16, 32, 48];
       const images = [];
-      for (const size of sizes) images.push({ size, png: await renderPng(browser, appIcon(size, '')) });
+      for (const size of sizes)
+        images.push({ size, png: await renderPng(browser, appIcon(size, '')) });
       writeFileSync(join(publicFolder, 'favicon.ico'), icoFromPngs(images));
       console.log('public/favicon.ico');
     }
