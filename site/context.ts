@@ -1,0 +1,22 @@
+import type { CaptchaService } from './auth/captcha';
+import type { FacebookVerifier } from './auth/facebook';
+import type { TokenService } from './auth/tokens';
+import type { Db } from './db/database';
+import type { SettingsStore } from './settings';
+import type { ConfigStore } from './site-config';
+import type { SiteUrls } from './urls';
+
+/** What every route module works with. */
+export interface SiteContext {
+  db: Db;
+  urls: SiteUrls;
+  config: ConfigStore;
+  settings: SettingsStore;
+  tokens: TokenService;
+  facebook: FacebookVerifier;
+  captcha: CaptchaService;
+  clock: () => number;
+}
+
+/** The site's own page size for posts and comments. */
+export const PAGE_SIZE = 10;

@@ -1,0 +1,98 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  parent INTEGER NOT NULL DEFAULT 0,
+  picture INTEGER NOT NULL DEFAULT 1,
+  position INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  display_name TEXT NOT NULL,
+  nicename TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  avatar TEXT NOT NULL,
+  facebook_id TEXT UNIQUE,
+  token_counter INTEGER NOT NULL DEFAULT 0,
+  valid_from INTEGER NOT NULL DEFAULT 0,
+  kept_token INTEGER NOT NULL DEFAULT 0,
+  registered_ms INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS posts (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL CHECK (type IN ('post', 'page')),
+  slug TEXT NOT NULL,
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  search_text TEXT NOT NULL,
+  date_ms INTEGER NOT NULL,
+  modified_ms INTEGER NOT NULL,
+  format TEXT NOT NULL DEFAULT 'standard',
+  sticky INTEGER NOT NULL DEFAULT 0,
+  picture TEXT,
+  square INTEGER NOT NULL DEFAULT 1,
+  comment_status TEXT NOT NULL DEFAULT 'open' CHECK (comment_status IN ('open', 'closed')),
+  menu_order INTEGER NOT NULL DEFAULT 0,
+  author INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (type, slug)
+);
+CREATE INDEX IF NOT EXISTS posts_by_date ON posts (type, date_ms DESC, id DESC);
+CREATE TABLE IF NOT EXISTS post_categories (
+  post_id INTEGER NOT NULL REFERENCES posts (id),
+  category_id INTEGER NOT NULL REFERENCES categories (id),
+  PRIMARY KEY (post_id, category_id)
+);
+CREATE INDEX IF NOT EXISTS post_categories_by_category ON post_categories (category_id, post_id);
+CREATE TABLE IF NOT EXISTS comments (
+  id INTEGER PRIMARY KEY,
+  post_id INTEGER NOT NULL REFERENCES posts (id),
+  parent INTEGER NOT NULL DEFAULT 0,
+  user_id INTEGER NOT NULL DEFAULT 0,
+  author_name TEXT NOT NULL,
+  author_email TEXT NOT NULL,
+  author_ip TEXT NOT NULL DEFAULT '',
+  content TEXT NOT NULL,
+  date_ms INTEGER NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('approved', 'hold'))
+);
+CREATE INDEX IF NOT EXISTS comments_by_thread ON comments (post_id, parent, status, date_ms DESC);
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  form_id INTEGER NOT NULL,
+  fields TEXT NOT NULL,
+  sent_ms INTEGER NOT NULL
+);
+`;
+
+/** Opens (or creates) the database; without a file it lives in memory for this run only. */
+export function openDatabase(file?: string): Db {
+  const db = new Database(file ?? ':memory:');
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  return db;
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

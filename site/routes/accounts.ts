@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, randomPassword, verifyPassword } from '../auth/passwords';
+import type { SiteContext } from '../context';
+import {
+  findUser,
+  findUserByEmail,
+  findUserByFacebook,
+  findUserByLogin,
+  insertUser,
+  linkFacebook,
+  type UserRow,
+} from '../db/users';
+import { WpError } from '../errors';
+import { escapeHtml } from '../html';
+import { asFields, isEmail, text } from '../params';
+import { slugify, toLoginRecord, type LoginRecord } from '../records';
+
+const jwtError = (code: string, message: string) => new WpError(`[jwt_auth] ${code}`, message, 403);
+
+export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
+  app.post('/wp-json/jwt-auth/v1/token', async (request) => {
+    const body = asFields(request.body);
+    const login = (text(body, 'username') ?? '').trim();
+    const password = text(body, 'password') ?? '';
+    if (login === '')
+      throw jwtError('empty_username', '<strong>Error:</strong> The username field is empty.');
+    if (password === '')
+      throw jwtError('empty_password', '<strong>Error:</strong> The password field is empty.');
+    const byEmail = login.includes('@');
+    const user = byEmail ? findUserByEmail(ctx.db, login) : findUserByLogin(ctx.db, login);
+    if (!user) {
+      throw byEmail
+        ? jwtError('invalid_email', 'Unknown email address. Check again or try your username.')
+        : jwtError(
+            'invalid_username',
+            `<strong>Error:</strong> The username <strong>${escapeHtml(login)}</strong> is not registered on this site.`,
+          );
+    }
+    if (!(await verifyPassword(password, user.password_hash))) {
+      throw jwtError(
+        'incorrect_password',
+        `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(user.username)}</strong> is incorrect.`,
+      );
+    }
+    return signIn(ctx, user);
+  });
+
+  app.post('/wp-json/wp/v2/m_users/register', async (request) => {
+    if (!ctx.settings.get().users_can_register) {
+      throw new WpError(
+        'users_can_not_register',
+        'User registration is currently not allowed.',
+        403,
+      );
+    }
+    const body = asFields(request.body);
+    const username = (text(body, 'username') ?? '').trim();
+    const email = (text(body, 'email') ?? '').trim();
+    if (!/^[A-Za-z0-9 _.\-@]{3,60}$/.test(username)) {
+      throw new WpError('invalid_username', 'Sorry, that username is not allowed.', 400);
+    }
+    if (!isEmail(email))
+      throw new WpError('invalid_email', 'The email address is not correct.', 400);
+    if (findUserByLogin(ctx.db, username)) {
+      throw new WpError('username_exists', 'Sorry, that username already exists!', 400);
+    }
+    if (findUserByEmail(ctx.db, email)) {
+      throw new WpError('email_exists', 'Sorry, that email address is already used!', 400);
+    }
+    // The site mails the new password; it is never logged nor shown.
+    const id = insertUser(ctx.db, {
+      username,
+      email,
+      display_name: username,
+      nicename: slugify(username) || `user-${Date.now()}`,
+      password_hash: await hashPassword(randomPassword()),
+      avatar: slugify(username) || 'reader',
+      registered_ms: ctx.clock(),
+    });
+    return { id, username, email };
+  });
+
+  app.post('/wp-json/wp/v2/m_users/password', async (request) => {
+    const login = (text(asFields(request.body), 'username') ?? '').trim();
+    const user =
+      login === '' ? undefined : (findUserByLogin(ctx.db, login) ?? findUserByEmail(ctx.db, login));
+    if (!user)
+      throw new WpError(
+        'invalid_username',
+        'There is no account with that username or email address.',
+        404,
+      );
+    return ctx.settings.get().mail_works;
+  });
+
+  app.post('/wp-json/wp/v2/m_facebook/login', async (request) => {
+    const token = text(asFields(request.body), 'token') ?? '';
+    const profile = token === '' ? undefined : await ctx.facebook.verify(token);
+    if (!profile)
+      throw new WpError('facebook_invalid_token', 'The Facebook token is invalid.', 403);
+    let user = findUserByFacebook(ctx.db, profile.id);
+    if (!user) {
+      const existing = findUserByEmail(ctx.db, profile.email);
+      if (existing) {
+        linkFacebook(ctx.db, existing.id, profile.id);
+        user = existing;
+      } else {
+        const username = uniqueUsername(ctx, slugify(profile.name) || 'facebook-reader');
+        const id = insertUser(ctx.db, {
+          username,
+          email: profile.email,
+          display_name: profile.name,
+          nicename: username,
+          password_hash: await hashPassword(randomPassword()),
+          avatar: slugify(profile.name) || 'reader',
+          facebook_id: profile.id,
+          registered_ms: ctx.clock(),
+        });
+        user = findUser(ctx.db, id) as UserRow;
+      }
+    }
+    return signIn(ctx, user);
+  });
+}
+
+async function signIn(ctx: SiteContext, user: UserRow): Promise<LoginRecord> {
+  return toLoginRecord(ctx.urls, user, await ctx.tokens.issue(user));
+}
+
+function uniqueUsername(ctx: SiteContext, wanted: string): string {
+  let name = wanted;
+  for (let n = 2; findUserByLogin(ctx.db, name); n++) name = `${wanted}-${n}`;
+  return name;
+}

@@ -1,0 +1,123 @@
+/** Site settings: how the site behaves, as a WordPress admin would set it. */
+export interface SiteSettings {
+  /** Guests may not comment; only signed-in readers. */
+  comment_registration: boolean;
+  /** Guest comments wait for moderation. */
+  moderate_guests: boolean;
+  users_can_register: boolean;
+  /** The site can send mail (password reset answers false otherwise). */
+  mail_works: boolean;
+  /** Shortest time between two comments of one author or address. */
+  flood_seconds: number;
+  /** Origins admitted by CORS beside the app's own. */
+  app_origins: string[];
+  /** The one access token the demo Facebook verifier accepts. */
+  facebook_test_token: string;
+  /** A fixed captcha answer accepted beside the ones the captcha page hands out; "" for none. */
+  captcha_test_token: string;
+  recaptcha_site_key: string;
+  /** Signing secret of sign-in tokens; random per start when empty. */
+  jwt_secret: string;
+  jwt_ttl_seconds: number;
+  /** Signing secret of the captcha page's answers; random per start when empty. */
+  captcha_secret: string;
+  /** The seeded demo reader. */
+  reader_name: string;
+  reader_password: string;
+  reader_email: string;
+}
+
+export const defaultSettings: SiteSettings = {
+  comment_registration: false,
+  moderate_guests: false,
+  users_can_register: true,
+  mail_works: true,
+  flood_seconds: 15,
+  app_origins: [],
+  facebook_test_token: 'demo-facebook-token',
+  captcha_test_token: '',
+  // Google's published test key: its widget always passes and it protects nothing.
+  recaptcha_site_key: '6LeIxAcTAAAAAJcZVRqyHh3uHbBHDmrPB8ZSX0m6',
+  jwt_secret: '',
+  jwt_ttl_seconds: 7 * 24 * 3600,
+  captcha_secret: '',
+  reader_name: 'reader',
+  reader_password: 'reader-pass-2026',
+  reader_email: 'reader@example.com',
+};
+
+type Kind = 'boolean' | 'number' | 'string' | 'strings';
+
+const kinds: { [K in keyof SiteSettings]: Kind } = {
+  comment_registration: 'boolean',
+  moderate_guests: 'boolean',
+  users_can_register: 'boolean',
+  mail_works: 'boolean',
+  flood_seconds: 'number',
+  app_origins: 'strings',
+  facebook_test_token: 'string',
+  captcha_test_token: 'string',
+  recaptcha_site_key: 'string',
+  jwt_secret: 'string',
+  jwt_ttl_seconds: 'number',
+  captcha_secret: 'string',
+  reader_name: 'string',
+  reader_password: 'string',
+  reader_email: 'string',
+};
+
+/** Fixed for the life of the site: secrets and seed data are read once at start. */
+const startOnly = new Set<string>([
+  'jwt_secret',
+  'jwt_ttl_seconds',
+  'captcha_secret',
+  'reader_name',
+  'reader_password',
+  'reader_email',
+]);
+
+function fits(kind: Kind, value: unknown): boolean {
+  switch (kind) {
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+    case 'string':
+      return typeof value === 'string';
+    case 'strings':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
+  }
+}
+
+/** Checks a partial settings record; throws with the offending key. */
+export function checkSettings(
+  patch: Record<string, unknown>,
+  atStart: boolean,
+): Partial<SiteSettings> {
+  for (const [key, value] of Object.entries(patch)) {
+    if (!Object.hasOwn(kinds, key)) throw new Error(`unknown setting "${key}"`);
+    if (!atStart && startOnly.has(key)) throw new Error(`setting "${key}" is fixed at start`);
+    if (!fits(kinds[key as keyof SiteSettings], value)) throw new Error(`bad value for "${key}"`);
+  }
+  return patch as Partial<SiteSettings>;
+}
+
+export class SettingsStore {
+  private current: SiteSettings;
+
+  constructor(private readonly initial: SiteSettings) {
+    this.current = { ...initial };
+  }
+
+  get(): Readonly<SiteSettings> {
+    return this.current;
+  }
+
+  merge(patch: Record<string, unknown>): void {
+    this.current = { ...this.current, ...checkSettings(patch, false) };
+  }
+
+  reset(): void {
+    this.current = { ...this.initial };
+  }
+}
