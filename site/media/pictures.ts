@@ -134,7 +134,7 @@ export function labelOf(slug: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** An editorial illustration, the same for the same name at any size. */
+/** An editorial illustration, the same for the same name at any size; the label is its alt text. */
 export function pictureSvg(
   name: string,
   width: number,
@@ -145,20 +145,11 @@ export function pictureSvg(
   const palette = pick(random, palettes);
   const motif = pick(random, motifs);
   const id = `g${hashText(name).toString(36)}`;
-  const font = Math.max(10, Math.round(Math.min(width, height * 1.6) * 0.045));
   const caption = escapeHtml(label.length > 42 ? `${label.slice(0, 40)}…` : label);
-  const captionWidth = Math.min(width - font * 2, caption.length * font * 0.56 + font * 1.4);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${caption}">
 <defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.sky[1]}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#${id})"/>
 ${motif(random, width, height, palette)}
-<text x="${font}" y="${Math.round(font * 1.8)}" font-family="Georgia, serif" font-size="${Math.round(font * 0.8)}" font-weight="700" letter-spacing="3" fill="#ffffff" opacity="0.85">MAREVO</text>
-${
-  caption
-    ? `<rect x="${font}" y="${height - font * 2.8}" width="${n(captionWidth)}" height="${Math.round(font * 1.8)}" rx="${Math.round(font * 0.3)}" fill="#000" opacity="0.45"/>
-<text x="${Math.round(font * 1.7)}" y="${Math.round(height - font * 1.55)}" font-family="Helvetica, Arial, sans-serif" font-size="${font}" fill="#fff">${caption}</text>`
-    : ''
-}
 </svg>
 `;
 }

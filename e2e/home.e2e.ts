@@ -1,0 +1,80 @@
+import { expect, openApp, readStore, shot, test } from './support/fixtures';
+
+const rootFontSize = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+
+test.describe('home screen', () => {
+  test('tabs set the header title and keep their own screens', async ({ page }) => {
+    await openApp(page);
+    const title = page.locator('#home-content > ion-header ion-title');
+    await expect(title).toHaveText('Marevo');
+    await page.locator('#tab-button-videos').click();
+    await expect(title).toHaveText('Videos');
+    await page.locator('#tab-button-categories').click();
+    await expect(title).toHaveText('Categories');
+    await page.locator('#tab-button-home').click();
+    await expect(title).toHaveText('Marevo');
+  });
+
+  test('theme and font size apply to the whole app at once and survive a restart', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Theme' }).click();
+    await expect(page.locator('html')).toHaveClass(/detail-dark/);
+    expect(await readStore(page, 'theme')).toBe('detail-dark');
+
+    await page.locator('ion-menu-button').click();
+    await page.getByText('Font size').click();
+    const slider = page.locator('.font-slider ion-range');
+    await expect(slider).toBeVisible();
+    await shot(page, 'home-side-menu-dark');
+    await slider.evaluate((range: HTMLElement & { value: number }) => {
+      range.value = 12;
+      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 12 } }));
+    });
+    expect(await rootFontSize(page)).toBe('21.33px');
+    await expect.poll(() => readStore(page, 'fontsize')).toBe(12);
+
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/detail-dark/);
+    expect(await rootFontSize(page)).toBe('21.33px');
+    await shot(page, 'home-dark-large-text');
+  });
+
+  test('the side menu lists the site pages and opens one as an article page', async ({ page }) => {
+    await openApp(page);
+    await page.locator('ion-menu-button').click();
+    const pages = page.locator('.menu-pages ion-item');
+    await expect(pages.first()).toBeVisible();
+    await shot(page, 'home-side-menu');
+    const firstTitle = (await pages.first().innerText()).trim();
+    await pages.first().click();
+    await expect(page.locator('page-detail')).toBeVisible();
+    await expect(page.locator('page-detail')).toContainText(firstTitle);
+  });
+
+  test('choosing a layout in the settings restarts the app with it', async ({ page }) => {
+    await openApp(page);
+    await page.locator('ion-menu-button').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('ion-alert button', { hasText: 'Templates' }).click();
+    const dialog = page.locator('ion-alert.templates-alert');
+    await expect(dialog).toContainText('Update template of the post list will restart application');
+    await expect(dialog.locator('.alert-current-choice')).toHaveText('List');
+    await shot(page, 'home-templates-dialog');
+    await dialog.locator('button', { hasText: 'Card' }).click();
+
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await readStore(page, 'templates')).toBe('card');
+  });
+
+  test('the restart button asks first', async ({ page }) => {
+    await openApp(page);
+    await page.locator('ion-menu-button').click();
+    await page.getByRole('button', { name: 'Restart' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Are you sure to refresh app?');
+    await dialog.locator('button', { hasText: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

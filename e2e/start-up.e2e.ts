@@ -1,0 +1,105 @@
+import { expect, openApp, readStore, seedStore, shot, test } from './support/fixtures';
+
+const alert = (page: import('@playwright/test').Page) =>
+  page.locator('ion-alert.connection-alert').filter({ visible: true }).last();
+const alertButtons = (page: import('@playwright/test').Page) => alert(page).locator('button.alert-button');
+
+test.describe('start-up', () => {
+  test('first run: slides, language picker preselecting English, overlay, then home', async ({ page, site }) => {
+    await site.fault({ route: 'm_config', delay: 1500 });
+    await openApp(page, { firstRun: true });
+
+    await expect(page.locator('.intro swiper-slide img').first()).toHaveAttribute('src', 'assets/imgs/intro/1.png');
+    await expect(page.locator('.intro swiper-slide')).toHaveCount(8);
+    await shot(page, 'start-intro');
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    const column = page.locator('ion-picker-column[name="language"]');
+    await expect(column).toBeVisible();
+    await expect(column).toHaveJSProperty('value', 'english');
+    await shot(page, 'start-language-picker');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.locator('.loading-overlay ion-spinner')).toBeVisible();
+    await shot(page, 'start-overlay');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    expect(await readStore(page, 'language')).toBe('english');
+    expect(await readStore(page, 'intro')).toBe(true);
+    await shot(page, 'start-home');
+  });
+
+  test('first run with the site down offers only "Try again", as often as it fails', async ({ page, site }) => {
+    await site.fault({ route: 'm_config', drop: true });
+    await page.goto('/');
+    await page.waitForFunction(async () => (await indexedDB.databases()).length > 0);
+    await seedStore(page, { intro: true, language: 'english' });
+    await page.reload();
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await expect(alert(page)).toBeVisible();
+      await expect(alert(page)).toContainText('Warning');
+      await expect(alert(page)).toContainText('Server connection failed');
+      await expect(alertButtons(page)).toHaveText(['Try again']);
+      if (attempt === 0) await shot(page, 'start-first-run-site-down');
+      await alertButtons(page).click();
+    }
+    await site.clearFault('m_config');
+    await expect(alert(page)).toBeVisible();
+    await alertButtons(page).click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('a later run with the site down shows home at once, then offline mode with its bar', async ({ page, site }) => {
+    await openApp(page);
+    await site.fault({ route: 'm_config', drop: true });
+    await page.reload();
+
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(alertButtons(page)).toHaveText(['Offline', 'Try again']);
+    await alertButtons(page).first().click();
+    const notice = page.locator('ion-toast', { hasText: 'Enabled Offline mode, pull down to refresh data' });
+    await expect(notice).toBeVisible();
+    const bar = page.getByRole('button', { name: 'Offline mode. Click to Online' });
+    await expect(bar).toBeVisible();
+    await shot(page, 'start-offline-bar');
+
+    // A second failure in the same run: the notice is not shown again.
+    await expect(notice).toHaveCount(0, { timeout: 6000 });
+    await bar.click();
+    await alertButtons(page).first().click();
+    await expect(bar).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    // The site is back: the bar brings the app online.
+    await site.clearFault('m_config');
+    await bar.click();
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('maintenance shows the site message and keeps the stored configuration', async ({ page, site }) => {
+    await openApp(page);
+    const stored = (await readStore(page, 'last_config')) as Record<string, unknown>;
+    await site.config({ maintenance: 'We are upgrading the newsroom, back in a few minutes' });
+    await page.reload();
+
+    await expect(alert(page)).toContainText('We are upgrading the newsroom, back in a few minutes');
+    await expect(alertButtons(page)).toHaveText(['Offline', 'Try again']);
+    await shot(page, 'start-maintenance');
+    expect(await readStore(page, 'last_config')).toEqual(stored);
+  });
+
+  test('a stored language whose file is missing is asked for again', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(async () => (await indexedDB.databases()).length > 0);
+    await seedStore(page, { intro: true, language: 'klingon' });
+    await page.reload();
+
+    await expect(page.locator('ion-picker-column[name="language"]')).toBeVisible();
+    expect(await readStore(page, 'language')).toBeUndefined();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await readStore(page, 'language')).toBe('english');
+  });
+});
