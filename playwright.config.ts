@@ -9,7 +9,9 @@ import { APP_DIR, APP_PORT, APP_URL, SITE_PORT, SITE_URL } from './e2e/support/p
 // The journeys run the production build, pointed at their own reference site.
 rmSync(APP_DIR, { recursive: true, force: true });
 cpSync('dist/marevo-reader/browser', APP_DIR, { recursive: true });
-execFileSync(process.execPath, ['scripts/set-site-url.mjs', APP_DIR, SITE_URL], { stdio: 'ignore' });
+execFileSync(process.execPath, ['scripts/set-site-url.mjs', APP_DIR, SITE_URL], {
+  stdio: 'ignore',
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +30,12 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     trace: 'retain-on-failure',
   },

@@ -16,7 +16,9 @@ test.describe('home screen', () => {
     await expect(title).toHaveText('Marevo');
   });
 
-  test('theme and font size apply to the whole app at once and survive a restart', async ({ page }) => {
+  test('theme and font size apply to the whole app at once and survive a restart', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Theme' }).click();
     await expect(page.locator('html')).toHaveClass(/detail-dark/);

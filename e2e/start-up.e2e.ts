@@ -2,14 +2,21 @@ import { expect, openApp, readStore, seedStore, shot, test } from './support/fix
 
 const alert = (page: import('@playwright/test').Page) =>
   page.locator('ion-alert.connection-alert').filter({ visible: true }).last();
-const alertButtons = (page: import('@playwright/test').Page) => alert(page).locator('button.alert-button');
+const alertButtons = (page: import('@playwright/test').Page) =>
+  alert(page).locator('button.alert-button');
 
 test.describe('start-up', () => {
-  test('first run: slides, language picker preselecting English, overlay, then home', async ({ page, site }) => {
+  test('first run: slides, language picker preselecting English, overlay, then home', async ({
+    page,
+    site,
+  }) => {
     await site.fault({ route: 'm_config', delay: 1500 });
     await openApp(page, { firstRun: true });
 
-    await expect(page.locator('.intro swiper-slide img').first()).toHaveAttribute('src', 'assets/imgs/intro/1.png');
+    await expect(page.locator('.intro swiper-slide img').first()).toHaveAttribute(
+      'src',
+      'assets/imgs/intro/1.png',
+    );
     await expect(page.locator('.intro swiper-slide')).toHaveCount(8);
     await shot(page, 'start-intro');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -29,7 +36,10 @@ test.describe('start-up', () => {
     await shot(page, 'start-home');
   });
 
-  test('first run with the site down offers only "Try again", as often as it fails', async ({ page, site }) => {
+  test('first run with the site down offers only "Try again", as often as it fails', async ({
+    page,
+    site,
+  }) => {
     await site.fault({ route: 'm_config', drop: true });
     await page.goto('/');
     await page.waitForFunction(async () => (await indexedDB.databases()).length > 0);
@@ -50,7 +60,10 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
-  test('a later run with the site down shows home at once, then offline mode with its bar', async ({ page, site }) => {
+  test('a later run with the site down shows home at once, then offline mode with its bar', async ({
+    page,
+    site,
+  }) => {
     await openApp(page);
     await site.fault({ route: 'm_config', drop: true });
     await page.reload();
@@ -58,7 +71,9 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(alertButtons(page)).toHaveText(['Offline', 'Try again']);
     await alertButtons(page).first().click();
-    const notice = page.locator('ion-toast', { hasText: 'Enabled Offline mode, pull down to refresh data' });
+    const notice = page.locator('ion-toast', {
+      hasText: 'Enabled Offline mode, pull down to refresh data',
+    });
     await expect(notice).toBeVisible();
     const bar = page.getByRole('button', { name: 'Offline mode. Click to Online' });
     await expect(bar).toBeVisible();
@@ -78,7 +93,10 @@ test.describe('start-up', () => {
     await expect(bar).toHaveCount(0);
   });
 
-  test('maintenance shows the site message and keeps the stored configuration', async ({ page, site }) => {
+  test('maintenance shows the site message and keeps the stored configuration', async ({
+    page,
+    site,
+  }) => {
     await openApp(page);
     const stored = (await readStore(page, 'last_config')) as Record<string, unknown>;
     await site.config({ maintenance: 'We are upgrading the newsroom, back in a few minutes' });

@@ -13,7 +13,9 @@ const benches = readdirSync('bench', { withFileTypes: true })
 let failed = false;
 for (const name of benches) {
   console.log(`\n=== bench/${name}`);
-  const { status } = spawnSync(process.execPath, [join('bench', name, 'run.mjs')], { stdio: 'inherit' });
+  const { status } = spawnSync(process.execPath, [join('bench', name, 'run.mjs')], {
+    stdio: 'inherit',
+  });
   failed ||= status !== 0;
 }
 process.exit(failed ? 1 : 0);

@@ -11,8 +11,12 @@ execFileSync(process.execPath, ['scripts/build.mjs'], {
 });
 
 const children = [
-  spawn('npx', ['tsx', 'site/main.ts', '--port', sitePort], { stdio: ['ignore', 'pipe', 'inherit'] }),
-  spawn(process.execPath, ['scripts/serve-app.mjs', '--port', appPort], { stdio: ['ignore', 'pipe', 'inherit'] }),
+  spawn('npx', ['tsx', 'site/main.ts', '--port', sitePort], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
+  spawn(process.execPath, ['scripts/serve-app.mjs', '--port', appPort], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
 ];
 const ready = new Set();
 for (const child of children) {
@@ -21,7 +25,9 @@ for (const child of children) {
     if (/listening on|served on/i.test(String(chunk))) ready.add(child);
     if (ready.size === children.length) {
       ready.add('announced');
-      console.log(`\nMarevo is running. Open http://localhost:${appPort}/ in a browser (phone size works best).\n`);
+      console.log(
+        `\nMarevo is running. Open http://localhost:${appPort}/ in a browser (phone size works best).\n`,
+      );
     }
   });
   child.on('exit', (code) => {

@@ -15,12 +15,16 @@ const results = [];
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}\n`);
   const started = Date.now();
-  const { status } = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  const { status } = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? '1' },
+  });
   results.push({ name, ok: status === 0, seconds: Math.round((Date.now() - started) / 1000) });
   // The journeys need the build; without it there is nothing to run them on.
   if (name === 'production build' && status !== 0) break;
 }
 
 console.log('\n=== Summary');
-for (const { name, ok, seconds } of results) console.log(`${ok ? 'PASS' : 'FAIL'}  ${name} (${seconds}s)`);
+for (const { name, ok, seconds } of results)
+  console.log(`${ok ? 'PASS' : 'FAIL'}  ${name} (${seconds}s)`);
 process.exit(results.every((result) => result.ok) && results.length === steps.length ? 0 : 1);

@@ -47,7 +47,9 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
         open.onerror = () => reject(open.error);
       });
       const request = database.transaction(objects).objectStore(objects).get(key);
-      const value = await new Promise((resolve) => (request.onsuccess = () => resolve(request.result)));
+      const value = await new Promise(
+        (resolve) => (request.onsuccess = () => resolve(request.result)),
+      );
       database.close();
       return value;
     },
@@ -60,7 +62,9 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.goto('/');
   if (options.firstRun) return;
   // The app creates its database on its first step; then the entries go in and the app restarts.
-  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === 'torvane_qiro_application'));
+  await page.waitForFunction(async () =>
+    (await indexedDB.databases()).some((d) => d.name === 'torvane_qiro_application'),
+  );
   await page.waitForTimeout(200);
   await seedStore(page, { intro: true, language: 'english', ...options.store });
   await page.reload();

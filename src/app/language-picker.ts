@@ -28,9 +28,15 @@ export interface LanguageList {
   template: `
     <div class="language-picker">
       <ion-picker>
-        <ion-picker-column name="language" [value]="chosen()" (ionChange)="choose($event.detail.value)">
+        <ion-picker-column
+          name="language"
+          [value]="chosen()"
+          (ionChange)="choose($event.detail.value)"
+        >
           @for (option of options(); track option.value) {
-            <ion-picker-column-option [value]="option.value">{{ option.name }}</ion-picker-column-option>
+            <ion-picker-column-option [value]="option.value">{{
+              option.name
+            }}</ion-picker-column-option>
           }
         </ion-picker-column>
       </ion-picker>
@@ -40,9 +46,19 @@ export interface LanguageList {
     </div>
   `,
   styles: `
-    .language-picker { display: flex; flex-direction: column; align-items: center; padding: 8px 0 16px; }
-    ion-picker { width: 100%; }
-    .confirm { --color: var(--ion-color-primary); font-size: 1.6rem; }
+    .language-picker {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 8px 0 16px;
+    }
+    ion-picker {
+      width: 100%;
+    }
+    .confirm {
+      --color: var(--ion-color-primary);
+      font-size: 1.6rem;
+    }
   `,
 })
 export class LanguagePickerComponent {

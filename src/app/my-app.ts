@@ -130,7 +130,9 @@ export class MyApp {
       }
       return this.load();
     }
-    const list = await firstValueFrom(this.loader.getTranslation('languages')).catch(() => undefined);
+    const list = await firstValueFrom(this.loader.getTranslation('languages')).catch(
+      () => undefined,
+    );
     const { default: fallback, languages = [] } = (list ?? {}) as Partial<LanguageList>;
     const language =
       languages.length > 1 ? await pickLanguage(this.modals, languages, fallback) : fallback;

@@ -11,7 +11,19 @@ export interface HomeTexts {
   update: { title: string; message: string; no: string; yes: string };
   settings: { title: string; cancel: string };
   languages: { title: string };
-  templates: { title: string; message: string; cancel: string; options: { text: string; value: string }[] };
-  cache: { title: string; message: string; yes: string; no: string; success: string; error: string };
+  templates: {
+    title: string;
+    message: string;
+    cancel: string;
+    options: { text: string; value: string }[];
+  };
+  cache: {
+    title: string;
+    message: string;
+    yes: string;
+    no: string;
+    success: string;
+    error: string;
+  };
   refresh: { title: string; message: string; yes: string; no: string };
 }

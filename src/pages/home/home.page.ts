@@ -296,7 +296,8 @@ export class HomePage {
         ...trans.templates.options.map((option) => ({
           text: option.text,
           cssClass: option.value === this.templates ? 'alert-current-choice' : undefined,
-          handler: () => void this.store.set('templates', option.value).then(() => this.refresh(false)),
+          handler: () =>
+            void this.store.set('templates', option.value).then(() => this.refresh(false)),
         })),
         { text: trans.templates.cancel, role: 'cancel' },
       ],

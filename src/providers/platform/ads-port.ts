@@ -24,7 +24,13 @@ export abstract class AdsPort {
 
   abstract readonly nativeAvailable: boolean;
   abstract createNative(placementId: string): Promise<void>;
-  abstract setNativeClickArea(placementId: string, x: number, y: number, w: number, h: number): Promise<void>;
+  abstract setNativeClickArea(
+    placementId: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): Promise<void>;
   abstract removeNative(placementId: string): Promise<void>;
   /** The native ad for a placement has loaded; returns the way to stop listening. */
   abstract onNativeLoaded(handler: (content: NativeAdContent) => void): () => void;

@@ -6,7 +6,11 @@ import { ExternalBrowserPort } from './browser-port';
 import { CapacitorNotices } from './capacitor/capacitor-notices';
 import { CapacitorPlatform } from './capacitor/capacitor-platform';
 import { CapacitorShare } from './capacitor/capacitor-share';
-import { CordovaExternalBrowser, CordovaInAppBrowser, CordovaPhotoViewer } from './capacitor/cordova-browser';
+import {
+  CordovaExternalBrowser,
+  CordovaInAppBrowser,
+  CordovaPhotoViewer,
+} from './capacitor/cordova-browser';
 import { InAppBrowserPort } from './in-app-browser-port';
 import { NoticePort } from './notice-port';
 import { PhotoViewerPort } from './photo-viewer-port';

@@ -2,7 +2,11 @@ import { Injectable } from '@angular/core';
 import { InAppBrowser, type InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 
 import { ExternalBrowserPort, isWebAddress } from '../browser-port';
-import { InAppBrowserPort, type InAppBrowserEvent, type InAppBrowserWindow } from '../in-app-browser-port';
+import {
+  InAppBrowserPort,
+  type InAppBrowserEvent,
+  type InAppBrowserWindow,
+} from '../in-app-browser-port';
 import { PhotoViewerPort } from '../photo-viewer-port';
 
 const browser = InAppBrowser;
@@ -51,6 +55,10 @@ export class CordovaPhotoViewer extends PhotoViewerPort {
   readonly available = true;
   async show(url: string, title?: string): Promise<void> {
     if (!isWebAddress(url)) return;
-    browser.create(url, '_blank', `location=yes,zoom=yes,enableViewportScale=yes${title ? ',toolbar=yes' : ''}`);
+    browser.create(
+      url,
+      '_blank',
+      `location=yes,zoom=yes,enableViewportScale=yes${title ? ',toolbar=yes' : ''}`,
+    );
   }
 }

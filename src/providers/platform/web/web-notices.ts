@@ -11,7 +11,11 @@ export const NOTICE_MS: Record<NoticeDuration, number> = { short: 2000, long: 35
 export class WebNotices extends NoticePort {
   private readonly toasts = inject(ToastController);
 
-  async show(text: string, duration: NoticeDuration, position: NoticePosition = 'center'): Promise<void> {
+  async show(
+    text: string,
+    duration: NoticeDuration,
+    position: NoticePosition = 'center',
+  ): Promise<void> {
     const toast = await this.toasts.create({
       message: text,
       duration: NOTICE_MS[duration],

@@ -10,7 +10,9 @@ export class WebPlatform extends PlatformPort {
 
   ready(): Promise<void> {
     return document.readyState === 'loading'
-      ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
       : Promise.resolve();
   }
 
