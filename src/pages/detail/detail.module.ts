@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { DetailPage } from './detail.page';
 
 /** The lazy-load unit of DetailPage. */
 @NgModule({
-  imports: [DetailPage, TranslateModule],
+  imports: [DetailPage],
   exports: [DetailPage],
 })
 export class DetailPageModule {}

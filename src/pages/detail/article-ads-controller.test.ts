@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+
+import type { PostDetail, SiteConfig } from '../../models/site-records';
+import { CoreProvider } from '../../providers/core/core-provider';
+import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
+import { PlatformPort } from '../../providers/platform/platform-port';
+import { ArticleAdsController } from './article-ads-controller';
+
+function setUp(isPhone: boolean, config: SiteConfig) {
+  const calls: string[] = [];
+  const record =
+    (name: string, result: unknown = undefined) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args].join(' '));
+      return Promise.resolve(result);
+    };
+  const ads = {
+    available: true,
+    nativeAvailable: true,
+    isConfigured: () => true,
+    isReady: record('isReady', true),
+    show: record('show'),
+    prepare: record('prepare'),
+    on: () => () => undefined,
+    onNativeLoaded: () => () => undefined,
+    createNative: record('createNative'),
+    setNativeClickArea: record('setNativeClickArea'),
+    removeNative: record('removeNative'),
+  };
+  const analytics = {
+    available: true,
+    startTracker: record('startTracker'),
+    setAppVersion: record('setAppVersion'),
+    trackView: record('trackView'),
+  };
+  const core = {
+    config,
+    getConfig: (name: string) => config[name],
+    patchConfig: (name: string, value: unknown) => (config[name] = value),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ArticleAdsController,
+      { provide: CoreProvider, useValue: core },
+      { provide: AdsPort, useValue: ads },
+      { provide: AnalyticsPort, useValue: analytics },
+      {
+        provide: PlatformPort,
+        useValue: {
+          isPhone,
+          os: 'android',
+          ready: () => Promise.resolve(),
+          appVersion: () => Promise.resolve('2.1.0'),
+        },
+      },
+    ],
+  });
+  const controller = TestBed.inject(ArticleAdsController);
+  const view = { scroller: () => Promise.resolve(document.body), host: () => document.body };
+  return { controller, calls, config, view };
+}
+
+const post = {
+  title: { rendered: 'Night &amp; day' },
+  link: 'https://site.example/p/',
+} as PostDetail;
+const body = '<div id="facebook-native" data-ios="ios-1" data-android="and-1"></div>';
+
+describe('ArticleAdsController', () => {
+  it('calls no ad or analytics client outside a phone', async () => {
+    const { controller, calls, config, view } = setUp(false, {
+      ads_after: 0,
+      detail_count: 5,
+      google_analytics: 'UA-1',
+    });
+    await controller.start(view);
+    await controller.enter();
+    await controller.prepareNative(body);
+    await controller.trackView(post);
+    expect(calls).toEqual([]);
+    expect(config.detail_count).toBe(5);
+  });
+
+  it('on a phone shows the ready interstitial at creation and prepares the next one every ads_after entries', async () => {
+    const { controller, calls, config, view } = setUp(true, { ads_after: 2 });
+    await controller.start(view);
+    expect(calls).toEqual(['isReady interstitial', 'show interstitial']);
+    calls.length = 0;
+    for (let entry = 0; entry < 3; entry++) {
+      await controller.enter();
+      controller.leave();
+    }
+    expect(calls.filter((call) => call === 'prepare interstitial')).toHaveLength(1);
+    expect(config.detail_count).toBe(1);
+  });
+
+  it('creates the native ad named for the platform and reports the post with the app version', async () => {
+    const { controller, calls, view } = setUp(true, { google_analytics: 'UA-1' });
+    await controller.start(view);
+    calls.length = 0;
+    await controller.prepareNative(body);
+    await controller.trackView(post);
+    expect(calls).toEqual([
+      'createNative and-1',
+      'startTracker UA-1',
+      'setAppVersion 2.1.0',
+      'trackView Night & day https://site.example/p/ true',
+    ]);
+    controller.destroy();
+    expect(calls).toContain('removeNative and-1');
+  });
+});

@@ -1,0 +1,186 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { isPresent, type PostDetail } from '../../models/site-records';
+import { CoreProvider } from '../../providers/core/core-provider';
+import { AdsPort, AnalyticsPort, type NativeAdContent } from '../../providers/platform/ads-port';
+import { PlatformPort } from '../../providers/platform/platform-port';
+import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
+import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
+import { fragmentTarget } from './article-taps';
+import { plainText } from './article-text';
+
+/** What the ads need of the article screen: its scrolling element and the host it lives in. */
+export interface AdView {
+  scroller(): Promise<HTMLElement>;
+  host(): HTMLElement;
+}
+
+/** Layout may still settle after a scroll or a text-size change; the ad box is measured again. */
+const NATIVE_FOLLOW_UP_MS = 500;
+
+/**
+ * The ads and tracking of one article screen. Everything here runs on a phone only, and only with
+ * the ad or analytics client present; failures of those clients are never the reader's concern.
+ */
+@Injectable()
+export class ArticleAdsController {
+  private readonly core = inject(CoreProvider);
+  private readonly platform = inject(PlatformPort);
+  private readonly ads = inject(AdsPort);
+  private readonly analytics = inject(AnalyticsPort);
+
+  /** A rewarded video has loaded and waits to be shown. */
+  readonly isRewards = signal(false);
+
+  private view?: AdView;
+  private nativeID?: string;
+  private followUp?: ReturnType<typeof setTimeout>;
+  private readonly lifetime: (() => void)[] = [];
+  private readonly whileShown: (() => void)[] = [];
+
+  /** At creation: the interstitial prepared earlier shows now, and rewarded videos are watched. */
+  async start(view: AdView): Promise<void> {
+    this.view = view;
+    if (!(await this.onPhone()) || !this.ads.available) return;
+    if (await this.ads.isReady('interstitial').catch(() => false))
+      void this.ads.show('interstitial').catch(() => undefined);
+    this.lifetime.push(
+      this.ads.on('rewardsLoaded', () => this.isRewards.set(true)),
+      this.ads.on('rewardsClosed', () => {
+        this.isRewards.set(false);
+        void this.ads.prepare('rewards').catch(() => undefined);
+      }),
+    );
+  }
+
+  /** Every entry: a rewarded video, the interstitial rhythm, the native ad, then the count. */
+  async enter(): Promise<void> {
+    if (!(await this.onPhone())) return;
+    if (this.ads.available) {
+      if (!this.isRewards() && this.ads.isConfigured('rewards'))
+        void this.ads.prepare('rewards').catch(() => undefined);
+      if (interstitialDue(this.core.getConfig('ads_after'), this.core.getConfig('detail_count'))) {
+        this.core.patchConfig('detail_count', 0);
+        if (this.ads.isConfigured('interstitial'))
+          void this.ads.prepare('interstitial').catch(() => undefined);
+      }
+    }
+    this.updateNativeClick();
+    const onTurn = () => this.updateNativeClick();
+    window.addEventListener('orientationchange', onTurn);
+    this.whileShown.push(
+      this.ads.onNativeLoaded((ad) => this.createFacebookNative(ad)),
+      () => window.removeEventListener('orientationchange', onTurn),
+    );
+    const count = this.core.getConfig('detail_count');
+    this.core.patchConfig('detail_count', isPresent(count) ? Number(count) + 1 : 1);
+  }
+
+  /** While another screen covers the article, its ad must not catch taps. */
+  leave(): void {
+    this.whileShown.splice(0).forEach((stop) => stop());
+    clearTimeout(this.followUp);
+    if (this.nativeID && this.ads.nativeAvailable) {
+      void this.ads.setNativeClickArea(this.nativeID, 0, 0, 0, 0).catch(() => undefined);
+    }
+  }
+
+  destroy(): void {
+    this.leave();
+    this.lifetime.splice(0).forEach((stop) => stop());
+    if (this.nativeID && this.ads.nativeAvailable)
+      void this.ads.removeNative(this.nativeID).catch(() => undefined);
+  }
+
+  async rewards(): Promise<void> {
+    if (!this.platform.isPhone || !this.ads.available) return;
+    if (await this.ads.isReady('rewards').catch(() => false))
+      void this.ads.show('rewards').catch(() => undefined);
+  }
+
+  /** Full-screen video hides the banner; leaving full screen brings it back. */
+  fullscreen(isFullscreen: boolean): void {
+    if (this.ads.available) void this.ads.setBannerVisible(!isFullscreen).catch(() => undefined);
+  }
+
+  /** Each time the record is set: the authors' placeholder names the native ad to create. */
+  async prepareNative(body: string | undefined): Promise<void> {
+    if (!(await this.onPhone()) || !this.ads.nativeAvailable || !body?.includes(NATIVE_AD_ID))
+      return;
+    const placeholder = new DOMParser()
+      .parseFromString(body, 'text/html')
+      .getElementById(NATIVE_AD_ID);
+    const placement = placeholder?.getAttribute(
+      this.platform.os === 'ios' ? 'data-ios' : 'data-android',
+    );
+    if (!placement) return;
+    this.nativeID = placement;
+    void this.ads.createNative(placement).catch(() => undefined);
+  }
+
+  createFacebookNative(ad: NativeAdContent | undefined): void {
+    const placeholder = this.placeholder();
+    if (!placeholder || !ad || !this.ads.nativeAvailable) return;
+    fillNativeAd(placeholder, ad);
+    this.updateNativeClick();
+  }
+
+  /** Tells the ad client where the ad's box is on screen, once more after layout has settled. */
+  updateNativeClick(followUp = true): void {
+    const placement = this.nativeID;
+    const view = this.view;
+    if (!placement || !view || !this.ads.nativeAvailable) return;
+    const placeholder = this.placeholder();
+    if (!placeholder?.className) return;
+    void view
+      .scroller()
+      .then((scroller) => {
+        const frame = scroller.getBoundingClientRect();
+        const box = placeholder.getBoundingClientRect();
+        const area = nativeClickArea(
+          {
+            left: box.left - frame.left + scroller.scrollLeft,
+            top: box.top - frame.top + scroller.scrollTop,
+            width: placeholder.clientWidth,
+            height: placeholder.clientHeight,
+          },
+          {
+            contentTop: frame.top,
+            contentHeight: scroller.clientHeight,
+            scrollTop: scroller.scrollTop,
+            scrollLeft: scroller.scrollLeft,
+          },
+        );
+        return this.ads.setNativeClickArea(placement, ...area);
+      })
+      .catch(() => undefined);
+    if (followUp) {
+      clearTimeout(this.followUp);
+      this.followUp = setTimeout(() => this.updateNativeClick(false), NATIVE_FOLLOW_UP_MS);
+    }
+  }
+
+  /** Every post viewed is reported, pages never; each step waits for the one before. */
+  async trackView(detail: PostDetail): Promise<void> {
+    const trackingId = this.core.getConfig('google_analytics');
+    if (!(await this.onPhone()) || !this.analytics.available || !trackingId) return;
+    try {
+      await this.analytics.startTracker(trackingId);
+      const version = await this.platform.appVersion();
+      if (version) await this.analytics.setAppVersion(version);
+      await this.analytics.trackView(plainText(detail.title?.rendered), detail.link, true);
+    } catch {
+      // Tracking is a courtesy to the site; the reader never hears of it.
+    }
+  }
+
+  private async onPhone(): Promise<boolean> {
+    await this.platform.ready();
+    return this.platform.isPhone;
+  }
+
+  private placeholder(): HTMLElement | undefined {
+    const host = this.view?.host();
+    return host ? (fragmentTarget(host, NATIVE_AD_ID) as HTMLElement | undefined) : undefined;
+  }
+}

@@ -1,0 +1,33 @@
+import type { FormFeedback } from '../../models/site-records';
+
+export const FORM_ID_FIELD = '_wpcf7';
+export const CAPTCHA_FIELD = 'g-recaptcha-response';
+
+/**
+ * The fields a Contact Form 7 form sends, as an ordinary form submission sends them: only ticked
+ * boxes and the chosen radio button, repeated names kept. Nothing when the form is not one of
+ * the site's Contact Form 7 forms.
+ */
+export function formFields(form: HTMLFormElement, token?: string): URLSearchParams | undefined {
+  const fields = new URLSearchParams();
+  for (const [name, value] of new FormData(form)) {
+    if (typeof value === 'string') fields.append(name, value);
+  }
+  if (!fields.get(FORM_ID_FIELD)) return undefined;
+  if (token) fields.set(CAPTCHA_FIELD, token);
+  return fields;
+}
+
+/** The feedback route of one form; the id comes from the article, so it stays one path segment. */
+export function feedbackEndpoint(fields: URLSearchParams): string {
+  return `contact-form-7/v1/contact-forms/${encodeURIComponent(fields.get(FORM_ID_FIELD) ?? '')}/feedback`;
+}
+
+/** What the reader is told about an answer of the site's form handler. */
+export function feedbackNotice(
+  answer: Partial<FormFeedback>,
+  spamText: string | undefined,
+): string | undefined {
+  const text = answer.status === 'spam' ? spamText : answer.message;
+  return typeof text === 'string' && text ? text : undefined;
+}
