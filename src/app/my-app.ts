@@ -18,7 +18,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateLoader, TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { arrowBackSharp, closeCircleOutline } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import type { SiteConfig } from '../models/site-records';
@@ -87,7 +87,8 @@ export class MyApp {
   private trans: ConfigTexts = {};
 
   constructor() {
-    addIcons({ closeCircleOutline });
+    // The back button of every screen draws this icon (root module's shared look).
+    addIcons({ arrowBackSharp, closeCircleOutline });
     effect(() => {
       const nav = this.nav();
       if (nav) this.navigation.attach(nav);
