@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { FavoritesAllPage } from './favorites-all.page';
 
 /** The lazy-load unit of FavoritesAllPage. */
 @NgModule({
-  imports: [FavoritesAllPage, TranslateModule],
+  imports: [FavoritesAllPage, TranslatePipe],
   exports: [FavoritesAllPage],
 })
 export class FavoritesAllPageModule {}

@@ -1,19 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 
-/** Screen still to be built: shows its name so navigation can be followed. */
+import { ComponentsModule } from '../../components/components.module';
+import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
+import { CoreProvider } from '../../providers/core/core-provider';
+import { StoreProvider } from '../../providers/store/store-provider';
+
+/**
+ * The latest posts of the reader's favorite categories. The choice is read at creation and on
+ * each pull-to-refresh, so a save on the settings tab shows after the next pull.
+ */
 @Component({
   selector: 'page-favorites-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>FavoritesAllPage</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">FavoritesAllPage</ion-content>
-  `,
+  imports: [ComponentsModule],
+  host: { class: 'ion-page' },
+  template: `<app-feed-view [feed]="feed" (refresh)="doRefresh($event)" />`,
 })
-export class FavoritesAllPage {}
+export class FavoritesAllPage implements OnInit {
+  private readonly core = inject(CoreProvider);
+  private readonly store = inject(StoreProvider);
+
+  private favorites: readonly number[] = [];
+  protected readonly feed = new PostFeed((page) => this.getPage(page));
+
+  ngOnInit(): void {
+    void this.doRefresh();
+  }
+
+  protected async doRefresh(refresher?: Completable): Promise<void> {
+    this.favorites = (await this.store.get('favorites').catch(() => undefined)) ?? [];
+    // Only a pull renews the cache-busting time; the first load goes with the configuration's.
+    if (refresher) this.core.updateTime();
+    await this.feed.load(refresher);
+  }
+
+  /** With nothing chosen, `categories` goes as an empty text: the site then lists no posts. */
+  private getPage(page: number): Promise<unknown> {
+    return this.core.getPosts({ categories: this.favorites.join(','), page });
+  }
+}

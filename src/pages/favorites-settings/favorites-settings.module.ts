@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { FavoritesSettingsPage } from './favorites-settings.page';
 
 /** The lazy-load unit of FavoritesSettingsPage. */
 @NgModule({
-  imports: [FavoritesSettingsPage, TranslateModule],
+  imports: [FavoritesSettingsPage, TranslatePipe],
   exports: [FavoritesSettingsPage],
 })
 export class FavoritesSettingsPageModule {}

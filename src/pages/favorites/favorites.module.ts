@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { FavoritesPage } from './favorites.page';
 
 /** The lazy-load unit of FavoritesPage. */
 @NgModule({
-  imports: [FavoritesPage, TranslateModule],
+  imports: [FavoritesPage, TranslatePipe],
   exports: [FavoritesPage],
 })
 export class FavoritesPageModule {}

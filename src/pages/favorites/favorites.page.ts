@@ -1,19 +1,46 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { newspaperOutline, settingsOutline } from 'ionicons/icons';
 
-/** Screen still to be built: shows its name so navigation can be followed. */
+import { FavoritesAllPage } from '../favorites-all/favorites-all.page';
+import { FavoritesSettingsPage } from '../favorites-settings/favorites-settings.page';
+
+export type FavoritesTab = 'favorites-all' | 'favorites-settings';
+
+/**
+ * The favorites tab: the posts of the chosen categories and the choice itself, as two inner
+ * tabs along the top. Each inner screen is built the first time its tab is shown and then kept.
+ */
 @Component({
   selector: 'page-favorites',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>FavoritesPage</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">FavoritesPage</ion-content>
-  `,
+  imports: [
+    IonTabs,
+    IonTab,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    FavoritesAllPage,
+    FavoritesSettingsPage,
+  ],
+  host: { class: 'ion-page' },
+  templateUrl: './favorites.page.html',
+  styleUrl: './favorites.page.scss',
 })
-export class FavoritesPage {}
+export class FavoritesPage {
+  protected readonly shown = signal<ReadonlySet<FavoritesTab>>(new Set(['favorites-all']));
+
+  constructor() {
+    addIcons({ 'newspaper-outline': newspaperOutline, 'settings-outline': settingsOutline });
+  }
+
+  protected onTabShown(tab: string): void {
+    if (tab !== 'favorites-all' && tab !== 'favorites-settings') return;
+    this.shown.update((shown) => (shown.has(tab) ? shown : new Set([...shown, tab])));
+  }
+}

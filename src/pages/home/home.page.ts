@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, type Type, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -106,7 +105,6 @@ const TABS: readonly HomeTab[] = [
     IonItem,
     IonLabel,
     IonRange,
-    IonAvatar,
     IonFooter,
     IonTabs,
     IonTab,

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ImagesPage } from './images.page';
 
 /** The lazy-load unit of ImagesPage. */
 @NgModule({
-  imports: [ImagesPage, TranslateModule],
+  imports: [ImagesPage, TranslatePipe],
   exports: [ImagesPage],
 })
 export class ImagesPageModule {}

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { NewsPage } from './news.page';
 
 /** The lazy-load unit of NewsPage. */
 @NgModule({
-  imports: [NewsPage, TranslateModule],
+  imports: [NewsPage, TranslatePipe],
   exports: [NewsPage],
 })
 export class NewsPageModule {}

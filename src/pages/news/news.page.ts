@@ -1,19 +1,94 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
-/** Screen still to be built: shows its name so navigation can be followed. */
+import { UPDATED_CONFIG } from '../../app/my-app';
+import { ComponentsModule } from '../../components/components.module';
+import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
+import { isPresent, type PostItem } from '../../models/site-records';
+import { CoreProvider } from '../../providers/core/core-provider';
+import { EventsProvider } from '../../providers/events/events-provider';
+import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { StickySliderComponent } from './sticky-slider.component';
+
+/** How many posts of the first page open the feed two to a line. */
+export const COLUMN_POSTS = 4;
+
+/**
+ * The first tab: the sticky posts in a slider, the first four latest posts two to a line, then
+ * every further post in the reader's layout, page by page.
+ */
 @Component({
   selector: 'page-news',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>NewsPage</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">NewsPage</ion-content>
-  `,
+  imports: [ComponentsModule, StickySliderComponent],
+  host: { class: 'ion-page' },
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
 })
-export class NewsPage {}
+export class NewsPage implements OnInit {
+  private readonly core = inject(CoreProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Restricts the feed to categories; the home screen's tab gives none. */
+  readonly categories = input<unknown>();
+
+  protected readonly sticky = signal<readonly PostItem[]>([]);
+  protected readonly feed = new PostFeed((page) => this.core.getPosts(this.pageParams(page)), {
+    columns: COLUMN_POSTS,
+  });
+
+  /** Runs once the screen's parameters are in, which the first requests depend on. */
+  ngOnInit(): void {
+    void this.getSticky();
+    void this.feed.load();
+    const onConfig = (): void => this.reloadIfEmpty(onConfig);
+    this.events.subscribe(UPDATED_CONFIG, onConfig);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe(UPDATED_CONFIG, onConfig));
+  }
+
+  protected doRefresh(refresher: Completable): void {
+    this.core.updateTime();
+    void this.feed.load(refresher);
+    void this.getSticky();
+  }
+
+  protected openDetail(id: number): void {
+    void this.navigation.push('DetailPage', { id });
+  }
+
+  private async getSticky(): Promise<void> {
+    if (isPresent(this.categories())) return;
+    try {
+      const answer = await this.core.getPosts({ sticky: true });
+      if (Array.isArray(answer)) this.sticky.set(answer);
+    } catch {
+      // The request service has shown its notice; the slider stays as it was.
+    }
+  }
+
+  /**
+   * A fresh configuration arrived: a feed that came back empty under the stored one is fetched
+   * again. Only the first arrival counts.
+   */
+  private reloadIfEmpty(listener: () => void): void {
+    this.events.unsubscribe(UPDATED_CONFIG, listener);
+    if (this.feed.posts()?.length) return;
+    this.feed.reset();
+    void this.getSticky();
+    void this.feed.load();
+  }
+
+  private pageParams(page: number): Record<string, unknown> {
+    const categories = this.categories();
+    return isPresent(categories) ? { page, categories } : { page };
+  }
+}

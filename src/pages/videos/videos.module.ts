@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { VideosPage } from './videos.page';
 
 /** The lazy-load unit of VideosPage. */
 @NgModule({
-  imports: [VideosPage, TranslateModule],
+  imports: [VideosPage, TranslatePipe],
   exports: [VideosPage],
 })
 export class VideosPageModule {}

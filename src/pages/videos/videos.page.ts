@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/angular';
 
-/** Screen still to be built: shows its name so navigation can be followed. */
+import { ComponentsModule } from '../../components/components.module';
+import { FormatFeed } from '../../components/feed-view/format-feed';
+
+/** The site's latest video posts, as cards. */
 @Component({
   selector: 'page-videos',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>VideosPage</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">VideosPage</ion-content>
-  `,
+  imports: [ComponentsModule],
+  host: { class: 'ion-page' },
+  template: `<app-feed-view [feed]="feed" templates="card" (refresh)="doRefresh($event)" />`,
 })
-export class VideosPage {}
+export class VideosPage extends FormatFeed {
+  protected readonly format = 'play';
+}

@@ -6,7 +6,7 @@ describe('objectParams', () => {
   it.each<[Record<string, unknown> | undefined, string]>([
     [{ page: 2, categories: [3, 5] }, 'page=2&categories[]=3&categories[]=5'],
     [{ page: 1, categories: undefined }, 'page=1'],
-    [{ a: null, b: '', c: [], d: 'x' }, 'd=x'],
+    [{ a: null, b: '', c: [], d: 'x' }, 'b=&d=x'],
     [{ zero: 0, off: false, on: true, half: 1.5 }, 'zero=0&off=false&on=true&half=1.5'],
     [{ text: 'a&b=c d' }, 'text=a&b=c d'],
     [undefined, ''],

@@ -1,6 +1,10 @@
-/** Empty texts and missing members are left out of a parameter list; zero and false are sent. */
-function isAbsent(value: unknown): value is null | undefined | '' {
-  return value === undefined || value === null || value === '';
+/**
+ * Only missing members are left out. Zero and false are written, and so is an empty text: the
+ * favorites feed asks for `categories=` when nothing is chosen, and the site answers that with
+ * no posts rather than with every post.
+ */
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
 }
 
 function asText(value: unknown): string {

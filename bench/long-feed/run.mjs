@@ -1,0 +1,373 @@
+#!/usr/bin/env node
+// Long feeds: a reader scrolls down the news tab, loading more as they go, until it holds 1,000
+// posts, then scrolls through all of them once more. Runs the production build in Chromium on a
+// 4x slowed CPU, answered by a fixture site of 1,000 posts, and compares the list as shipped
+// with the same list, in the same run, with one of its choices undone or an alternative tried:
+//   - pictures fetched and decoded at once, on the main thread (no lazy loading, no async decode);
+//   - a page redrawn on every animation frame, as the slider's own autoplay does to report the
+//     time left (the shipped slider moves on by a plain timer, and only while it is in view);
+//   - `content-visibility: auto` on every row (the rendering of far rows skipped), an
+//     alternative that was measured and rejected.
+//
+//   node bench/long-feed/run.mjs [--app dist/marevo-reader/browser] [--posts 1000] [--cpu 4]
+//
+// Builds nothing: run `npm run build` first. Prints a table and writes bench/results/long-feed.json.
+
+// The functions handed to `page.evaluate` run in the page, with the browser's globals.
+/* global document, indexedDB, NodeFilter, performance, requestAnimationFrame, setTimeout, window */
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
+import { drawPictures, fixtureSite } from './fixture-site.mjs';
+
+const { values } = parseArgs({
+  options: {
+    app: { type: 'string', default: 'dist/marevo-reader/browser' },
+    posts: { type: 'string', default: '1000' },
+    cpu: { type: 'string', default: '4' },
+    chromium: { type: 'string', default: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
+  },
+});
+const TOTAL = Number(values.posts);
+const CPU_RATE = Number(values.cpu);
+const STORE = { db: 'torvane_qiro_application', objects: '_ionickv' };
+const IDLE_MS = 6000;
+
+/** Skips the rendering of rows far from the screen. */
+const SKIP_FAR_ROWS = `document.addEventListener('DOMContentLoaded', () => {
+  const style = document.createElement('style');
+  style.textContent = 'list-posts .post { content-visibility: auto; contain-intrinsic-size: auto 7rem; }';
+  document.head.append(style);
+});`;
+
+/** Asks for a frame on every frame, for nothing, as an animation-frame autoplay loop does. */
+const FRAME_LOOP = `(function loop() { requestAnimationFrame(loop); })();`;
+
+/** Undoes the lazy loading and the off-thread decoding of pictures. */
+const EAGER_PICTURES = `(() => {
+  const eager = (img) => { img.loading = 'eager'; img.decoding = 'sync'; };
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node instanceof Element) (node.matches('img') ? [node] : node.querySelectorAll('img')).forEach(eager);
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+const VARIANTS = [
+  { name: 'shipped', scripts: [] },
+  { name: 'eager pictures', scripts: [EAGER_PICTURES] },
+  { name: 'frame loop', scripts: [FRAME_LOOP] },
+  { name: 'content-visibility', scripts: [SKIP_FAR_ROWS] },
+];
+
+/** Long tasks from the moment the page is set up; read and cleared per phase. */
+const WATCH_LONG_TASKS = `
+window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+}).observe({ type: 'longtask', buffered: true });`;
+
+async function freePort() {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function serveApp(dir) {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    ['scripts/serve-app.mjs', '--dir', dir, '--port', String(port)],
+    {
+      stdio: 'ignore',
+    },
+  );
+  for (let i = 0; i < 50; i += 1) {
+    try {
+      if ((await fetch(`http://localhost:${port}/`)).ok)
+        return { url: `http://localhost:${port}/`, child };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill();
+  throw new Error(`the app server on ${port} did not start`);
+}
+
+/** The site address the build asks for its configuration. */
+function siteAddress(dir) {
+  const english = JSON.parse(readFileSync(join(dir, 'assets', 'i18n', 'english.json'), 'utf8'));
+  return english.general.config.url;
+}
+
+function summary(durations) {
+  const total = durations.reduce((sum, d) => sum + d, 0);
+  return {
+    count: durations.length,
+    totalMs: Math.round(total),
+    maxMs: Math.round(Math.max(0, ...durations)),
+  };
+}
+
+function percentile(values, p) {
+  if (!values.length) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function takeLongTasks(page) {
+  return page.evaluate(() => window.__longTasks.splice(0));
+}
+
+async function openFeed(browser, appUrl, site, variant) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.route(`${site.origin}/**`, (route) => site.answer(route));
+  await page.addInitScript(WATCH_LONG_TASKS);
+  for (const script of variant.scripts) await page.addInitScript(script);
+
+  // First run: the app creates its store; seed it past the intro and the language, then start again.
+  await page.goto(appUrl);
+  await page.waitForFunction(
+    async (db) => (await indexedDB.databases()).some((d) => d.name === db),
+    STORE.db,
+  );
+  await page.evaluate(async ({ db, objects }) => {
+    const open = indexedDB.open(db);
+    open.onupgradeneeded = () => open.result.createObjectStore(objects);
+    const database = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
+    const tx = database.transaction(objects, 'readwrite');
+    tx.objectStore(objects).put(true, 'intro');
+    tx.objectStore(objects).put('english', 'language');
+    tx.objectStore(objects).put('list', 'templates');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    database.close();
+  }, STORE);
+  await page.reload();
+  await page.locator('page-news list-posts:not(.columns) .post').first().waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await takeLongTasks(page);
+  return { context, page, cdp };
+}
+
+/**
+ * Reads down the feed: most of a screen further every 60 ms, loading more on the way, until
+ * `rows` posts are shown or the feed ends. Each load-more is timed from the control's signal to
+ * the rows being on the page.
+ */
+async function readDown(page, rows) {
+  return page.evaluate(async (target) => {
+    const shown = () => document.querySelectorAll('page-news list-posts .post').length;
+    const appends = [];
+    document.addEventListener(
+      'ionInfinite',
+      () => {
+        const asked = performance.now();
+        const before = shown();
+        // The last load-more brings nothing and ends the feed: stop watching then.
+        const check = () => {
+          if (shown() > before) appends.push(performance.now() - asked);
+          else if (document.querySelector('page-news ion-infinite-scroll'))
+            requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
+      true,
+    );
+    const scroller = await document.querySelector('page-news ion-content').getScrollElement();
+    const started = performance.now();
+    while (shown() < target) {
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (atEnd && !document.querySelector('page-news ion-infinite-scroll')) break;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return { shown: shown(), appendMs: appends, ms: Math.round(performance.now() - started) };
+  }, rows);
+}
+
+/** Scrolls from the top to the end, a fixed distance per frame, and records every frame's length. */
+async function scrollThrough(page) {
+  return page.evaluate(async () => {
+    const content = document.querySelector('page-news ion-content');
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const frames = [];
+    let last = performance.now();
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        scroller.scrollTop += 60;
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    return frames;
+  });
+}
+
+/** Main-thread time per second while the reader just looks, at the end of the feed and at its top. */
+async function idle(page, cdp) {
+  const busy = async () => {
+    // Let what the scroll started (pictures arriving, the scroll coming to rest) settle first.
+    await page.waitForTimeout(2000);
+    const before = await metrics(cdp);
+    await page.waitForTimeout(IDLE_MS);
+    const after = await metrics(cdp);
+    return Math.round(((after.TaskDuration - before.TaskDuration) * 1000 * 1000) / IDLE_MS);
+  };
+  const atEnd = await busy();
+  await page.evaluate(async () => {
+    (await document.querySelector('page-news ion-content').getScrollElement()).scrollTop = 0;
+  });
+  return { atEndMsPerS: atEnd, atTopMsPerS: await busy() };
+}
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+async function measure(browser, appUrl, site, variant) {
+  const { context, page, cdp } = await openFeed(browser, appUrl, site, variant);
+  const before = await metrics(cdp);
+  const load = await readDown(page, TOTAL);
+  const loadTasks = summary(await takeLongTasks(page));
+  const afterLoad = await metrics(cdp);
+  const frames = await scrollThrough(page);
+  const scrollTasks = summary(await takeLongTasks(page));
+  const afterScroll = await metrics(cdp);
+  const still = await idle(page, cdp);
+  const dom = await page.evaluate(() => ({
+    // Every node of the page, inside components' shadow trees too.
+    nodes: (function count(root) {
+      let total = 0;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+      for (let node = walker.currentNode; node; node = walker.nextNode()) {
+        total += 1;
+        if (node.shadowRoot) total += count(node.shadowRoot);
+      }
+      return total;
+    })(document),
+    elements: document.getElementsByTagName('*').length,
+    rows: document.querySelectorAll('page-news list-posts .post').length,
+    decodedImages: [...document.querySelectorAll('page-news list-posts img')].filter(
+      (img) => img.complete && img.naturalWidth > 0,
+    ).length,
+  }));
+  await context.close();
+  return {
+    variant: variant.name,
+    rows: dom.rows,
+    domElements: dom.elements,
+    domNodes: dom.nodes,
+    picturesLoaded: dom.decodedImages,
+    idle: still,
+    loadMore: {
+      pages: load.appendMs.length,
+      ms: load.ms,
+      appendMsMedian: Math.round(percentile(load.appendMs, 50)),
+      appendMsP95: Math.round(percentile(load.appendMs, 95)),
+      longTasks: loadTasks,
+      taskMs: Math.round((afterLoad.TaskDuration - before.TaskDuration) * 1000),
+      scriptMs: Math.round((afterLoad.ScriptDuration - before.ScriptDuration) * 1000),
+      layoutMs: Math.round((afterLoad.LayoutDuration - before.LayoutDuration) * 1000),
+      styleMs: Math.round((afterLoad.RecalcStyleDuration - before.RecalcStyleDuration) * 1000),
+    },
+    scroll: {
+      frames: frames.length,
+      frameMsMedian: Math.round(percentile(frames, 50) * 10) / 10,
+      frameMsP95: Math.round(percentile(frames, 95) * 10) / 10,
+      framesOver50ms: frames.filter((f) => f > 50).length,
+      longTasks: scrollTasks,
+      taskMs: Math.round((afterScroll.TaskDuration - afterLoad.TaskDuration) * 1000),
+      scriptMs: Math.round((afterScroll.ScriptDuration - afterLoad.ScriptDuration) * 1000),
+      layoutMs: Math.round((afterScroll.LayoutDuration - afterLoad.LayoutDuration) * 1000),
+      styleMs: Math.round((afterScroll.RecalcStyleDuration - afterLoad.RecalcStyleDuration) * 1000),
+    },
+  };
+}
+
+const ratio = (a, b) => (b ? Math.round((a / b) * 100) / 100 : a ? Infinity : 1);
+
+/** Each figure of the report: its label and how to read it from one variant's results. */
+const FIGURES = [
+  ['rows shown', (r) => r.rows],
+  ['DOM nodes', (r) => r.domNodes],
+  ['DOM elements', (r) => r.domElements],
+  ['pictures loaded', (r) => r.picturesLoaded],
+  ['load-more: pages', (r) => r.loadMore.pages],
+  ['load-more: append median ms', (r) => r.loadMore.appendMsMedian],
+  ['load-more: append p95 ms', (r) => r.loadMore.appendMsP95],
+  ['load-more: main thread ms', (r) => r.loadMore.taskMs],
+  ['load-more: script ms', (r) => r.loadMore.scriptMs],
+  ['load-more: layout ms', (r) => r.loadMore.layoutMs],
+  ['load-more: style ms', (r) => r.loadMore.styleMs],
+  ['load-more: long tasks', (r) => r.loadMore.longTasks.count],
+  ['load-more: long task ms', (r) => r.loadMore.longTasks.totalMs],
+  ['scroll: frames', (r) => r.scroll.frames],
+  ['scroll: frame median ms', (r) => r.scroll.frameMsMedian],
+  ['scroll: frame p95 ms', (r) => r.scroll.frameMsP95],
+  ['scroll: frames over 50 ms', (r) => r.scroll.framesOver50ms],
+  ['scroll: main thread ms', (r) => r.scroll.taskMs],
+  ['scroll: layout ms', (r) => r.scroll.layoutMs],
+  ['scroll: style ms', (r) => r.scroll.styleMs],
+  ['scroll: long tasks', (r) => r.scroll.longTasks.count],
+  ['scroll: long task ms', (r) => r.scroll.longTasks.totalMs],
+  ['idle at the end: main ms/s', (r) => r.idle.atEndMsPerS],
+  ['idle at the top: main ms/s', (r) => r.idle.atTopMsPerS],
+];
+
+const app = await serveApp(values.app);
+const browser = await chromium.launch({ executablePath: values.chromium });
+try {
+  const scratch = await browser.newPage();
+  const site = fixtureSite(siteAddress(values.app), TOTAL, await drawPictures(scratch));
+  await scratch.close();
+  const results = [];
+  for (const variant of VARIANTS) results.push(await measure(browser, app.url, site, variant));
+  const [shipped, ...baselines] = results;
+  const cell = (text, i) => (i ? String(text).padStart(29) : String(text).padEnd(30));
+  console.log(
+    `Long feed: ${TOTAL} posts, CPU slowed ${CPU_RATE}x, 390x844 (ratio: shipped / baseline)`,
+  );
+  console.log(
+    ['', ...results.map((r) => r.variant), ...baselines.map((r) => `ratio to ${r.variant}`)]
+      .map(cell)
+      .join(''),
+  );
+  for (const [label, read] of FIGURES)
+    console.log(
+      [label, ...results.map(read), ...baselines.map((b) => ratio(read(shipped), read(b)))]
+        .map(cell)
+        .join(''),
+    );
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(
+    'bench/results/long-feed.json',
+    JSON.stringify({ posts: TOTAL, cpuRate: CPU_RATE, results }, null, 2),
+  );
+} finally {
+  await browser.close();
+  app.child.kill();
+}

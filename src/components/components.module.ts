@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+
+import { PipesModule } from '../pipes/pipes.module';
+import { FeedViewComponent } from './feed-view/feed-view.component';
+import { GotoTopComponent } from './goto-top/goto-top.component';
+import { ListPostsComponent } from './list-posts/list-posts.component';
+
+/** The post list and the back-to-top button, with the feed body built from them. */
+@NgModule({
+  imports: [ListPostsComponent, GotoTopComponent, FeedViewComponent, PipesModule],
+  exports: [ListPostsComponent, GotoTopComponent, FeedViewComponent, PipesModule],
+})
+export class ComponentsModule {}

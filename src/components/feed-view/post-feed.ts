@@ -1,0 +1,117 @@
+import { signal } from '@angular/core';
+
+import type { PostItem } from '../../models/site-records';
+
+/** A pull-to-refresh or load-more control, told when its wait is over. */
+export interface Completable {
+  complete(): unknown;
+}
+
+/** Asks the site for one page of posts (1-based). */
+export type FetchPage = (page: number) => Promise<unknown>;
+
+export interface PostFeedOptions {
+  /** How many posts of the first page go to a block of their own (news: 4); none by default. */
+  columns?: number;
+}
+
+/**
+ * One paged feed of posts: the first page replaces the list, load-more appends, and an empty
+ * page ends it. Holds only state and bookkeeping, so every feed screen shares it and it can be
+ * exercised without a page.
+ *
+ * Answers are applied in the order they arrive, with two guards against a reader who pulls to
+ * refresh while a load-more is still waiting: a refresh makes every older answer stale (its
+ * control is still completed), and load-more is refused while the first page is being fetched,
+ * since it would ask for a page of the list that is about to be replaced.
+ */
+export class PostFeed {
+  /** Every post loaded so far, after the first page's column block; none before the first answer. */
+  readonly posts = signal<readonly PostItem[] | undefined>(undefined);
+  /** The first page's column block, when the first page held more posts than it takes. */
+  readonly columns = signal<readonly PostItem[] | undefined>(undefined);
+  /** The end of the feed was reached: no more load-more. */
+  readonly over = signal(false);
+  /** The first answer (or failure) has arrived. */
+  readonly loaded = signal(false);
+
+  private nextPage = 1;
+  private generation = 0;
+  private fetchingFirst = false;
+
+  constructor(
+    private readonly fetch: FetchPage,
+    private readonly options: PostFeedOptions = {},
+  ) {}
+
+  /** The page the next load-more asks for. */
+  get page(): number {
+    return this.nextPage;
+  }
+
+  /**
+   * Fetches the first page and, when it arrives, starts the feed again from it. A failure leaves
+   * everything shown, and the page count, as it was.
+   */
+  async load(refresher?: Completable): Promise<void> {
+    const ticket = ++this.generation;
+    this.fetchingFirst = true;
+    const answer = await this.fetchPage(1);
+    if (ticket !== this.generation) return void refresher?.complete();
+    this.fetchingFirst = false;
+    if (answer) {
+      this.nextPage = 1;
+      this.over.set(false);
+      this.takeFirstPage(answer);
+    }
+    this.settle(refresher);
+  }
+
+  /** Fetches the next page and appends it. */
+  async more(control?: Completable): Promise<void> {
+    if (this.fetchingFirst) return void control?.complete();
+    const ticket = this.generation;
+    const answer = await this.fetchPage(this.nextPage);
+    if (ticket !== this.generation) return void control?.complete();
+    if (answer) this.takePage(answer, true);
+    this.settle(control);
+  }
+
+  /** Shows the first-load spinner again, for a feed that is fetched anew from scratch. */
+  reset(): void {
+    this.loaded.set(false);
+  }
+
+  private takeFirstPage(list: readonly PostItem[]): void {
+    const size = this.options.columns ?? 0;
+    if (size > 0 && list.length > size) {
+      this.columns.set(list.slice(0, size));
+      this.takePage(list.slice(size), false);
+    } else {
+      if (size > 0) this.columns.set(undefined);
+      this.takePage(list, false);
+    }
+  }
+
+  private takePage(list: readonly PostItem[], append: boolean): void {
+    if (list.length) this.nextPage += 1;
+    else this.over.set(true);
+    if (!append) this.posts.set(list);
+    else if (list.length) this.posts.update((shown) => [...(shown ?? []), ...list]);
+  }
+
+  private settle(control?: Completable): void {
+    this.loaded.set(true);
+    control?.complete();
+  }
+
+  /** The page's posts, or nothing for a failure or an answer that is not a list. */
+  private async fetchPage(page: number): Promise<readonly PostItem[] | undefined> {
+    try {
+      const answer = await this.fetch(page);
+      return Array.isArray(answer) ? (answer as PostItem[]) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}

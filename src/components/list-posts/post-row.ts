@@ -1,0 +1,34 @@
+import type { PostItem } from '../../models/site-records';
+
+export const SQUARE_PLACEHOLDER = 'assets/imgs/no-image-square.png';
+export const WIDE_PLACEHOLDER = 'assets/imgs/no-image.png';
+
+/** The symbol drawn over a thumbnail, by the post's format. */
+export type FormatMark = 'play' | 'image';
+
+/** What one row draws, worked out once per post instead of in the template. */
+export interface PostRow {
+  readonly id: number;
+  readonly title: string;
+  readonly date: string;
+  readonly picture: string;
+  readonly format: string;
+  readonly mark?: FormatMark;
+  /** The comment count, only when there is one to show. */
+  readonly comments?: number;
+}
+
+export function toPostRow(post: PostItem, square: boolean): PostRow {
+  const picture = square ? post.image_square : post.image;
+  const comments = Number(post.comment);
+  const format = typeof post.format === 'string' ? post.format : '';
+  return {
+    id: post.id,
+    title: post.title ?? '',
+    date: post.date ?? '',
+    picture: picture || (square ? SQUARE_PLACEHOLDER : WIDE_PLACEHOLDER),
+    format,
+    mark: format === 'play' || format === 'image' ? format : undefined,
+    comments: Number.isFinite(comments) && comments !== 0 ? comments : undefined,
+  };
+}
