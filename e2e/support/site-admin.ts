@@ -1,13 +1,8 @@
+import type { Fault } from '../../site/faults';
+
 import { SITE_URL } from './ports';
 
-export interface Fault {
-  route: string;
-  delay?: number;
-  status?: number;
-  body?: unknown;
-  notJson?: boolean;
-  drop?: boolean;
-}
+export type { Fault };
 
 export interface SeenRequest {
   method: string;

@@ -15,7 +15,7 @@ import { categorySeeds } from './categories';
 import { seedComments } from './comments';
 import { pageSeeds } from './pages';
 import { READER_DISPLAY_NAME, READER_ID, staff } from './people';
-import { specialBody } from './specials';
+import { specialBody } from './showcase-posts';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
