@@ -23,7 +23,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 
 import type { SiteConfig } from '../models/site-records';
 import { CoreProvider } from '../providers/core/core-provider';
-import { EventsProvider } from '../providers/events/events-provider';
+import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
 import { loadScreen } from '../providers/navigation/screen-registry';
 import { NoticePort } from '../providers/platform/notice-port';
@@ -42,8 +42,7 @@ interface ConfigTexts {
   try?: string;
 }
 
-export const UPDATED_CONFIG = 'updatedConfig';
-export const INTRO_SLIDES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/imgs/intro/${n}.png`);
+const INTRO_SLIDES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/imgs/intro/${n}.png`);
 /** Between taking a configuration into use and hiding the start-up overlay. */
 const OVERLAY_DELAY_MS = 300;
 /** The configuration request has no time-out of the site's; this bounds a silent network. */

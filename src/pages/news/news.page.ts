@@ -8,12 +8,11 @@ import {
   signal,
 } from '@angular/core';
 
-import { UPDATED_CONFIG } from '../../app/my-app';
 import { ComponentsModule } from '../../components/components.module';
 import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
 import { isPresent, type PostItem } from '../../models/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { EventsProvider } from '../../providers/events/events-provider';
+import { EventsProvider, UPDATED_CONFIG } from '../../providers/events/events-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { StickySliderComponent } from './sticky-slider.component';
 

@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 
 export type EventHandler = () => void;
 
+/** Published by start-up each time a configuration from the site is taken into use. */
+export const UPDATED_CONFIG = 'updatedConfig';
+
 /** A tiny app-wide bus: handlers subscribe to a name and run, in order, on each publish. */
 @Injectable({ providedIn: 'root' })
 export class EventsProvider {
