@@ -92,8 +92,8 @@ export async function pickLanguage(
   const modal = await modals.create({
     component: LanguagePickerComponent,
     componentProps: { options, preselect },
-    breakpoints: [0, 0.42],
-    initialBreakpoint: 0.42,
+    breakpoints: [0, 0.38],
+    initialBreakpoint: 0.38,
     backdropDismiss: false,
     handle: false,
     canDismiss: (_data, role) => Promise.resolve(role === 'confirm'),
