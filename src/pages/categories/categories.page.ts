@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { ScreenPlaceholderComponent } from '../../components/screen-placeholder/screen-placeholder.component';
+import { SCREEN_PLACEHOLDER } from '../shared/screen-placeholder';
 
 /** Screen still to be built. */
 @Component({
   selector: 'page-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenPlaceholderComponent],
-  template: `<app-screen-placeholder class="ion-page" name="CategoriesPage" />`,
+  imports: SCREEN_PLACEHOLDER.imports,
+  template: SCREEN_PLACEHOLDER.template,
 })
-export class CategoriesPage {}
+export class CategoriesPage {
+  protected readonly screenName = 'CategoriesPage';
+}

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { ScreenPlaceholderComponent } from '../../components/screen-placeholder/screen-placeholder.component';
+import { SCREEN_PLACEHOLDER } from '../shared/screen-placeholder';
 
 /** Screen still to be built. */
 @Component({
   selector: 'page-detail-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenPlaceholderComponent],
-  template: `<app-screen-placeholder class="ion-page" name="DetailCategoryPage" />`,
+  imports: SCREEN_PLACEHOLDER.imports,
+  template: SCREEN_PLACEHOLDER.template,
 })
-export class DetailCategoryPage {}
+export class DetailCategoryPage {
+  protected readonly screenName = 'DetailCategoryPage';
+}

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { ScreenPlaceholderComponent } from '../../components/screen-placeholder/screen-placeholder.component';
+import { SCREEN_PLACEHOLDER } from '../shared/screen-placeholder';
 
 /** Screen still to be built. */
 @Component({
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenPlaceholderComponent],
-  template: `<app-screen-placeholder class="ion-page" name="ProfilePage" />`,
+  imports: SCREEN_PLACEHOLDER.imports,
+  template: SCREEN_PLACEHOLDER.template,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  protected readonly screenName = 'ProfilePage';
+}
