@@ -26,10 +26,6 @@ export class NavigationProvider {
     this.waiting.splice(0).forEach((resume) => resume());
   }
 
-  get attached(): boolean {
-    return this.root !== undefined;
-  }
-
   async push(name: ScreenName, params?: ScreenParams): Promise<void> {
     const [stack, component] = await Promise.all([this.stack(), loadScreen(name)]);
     await stack.push(component, params ?? {});

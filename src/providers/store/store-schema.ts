@@ -1,10 +1,4 @@
-import type {
-  LoginRecord,
-  NotificationEntry,
-  PostDetail,
-  SiteConfig,
-  Theme,
-} from '../../models/site-records';
+import type { LoginRecord, NotificationEntry, SiteConfig, Theme } from '../../models/site-records';
 
 /** The one persistent key-value store of the app. */
 export const STORE_NAME = 'torvane_qiro_application';
@@ -82,5 +76,3 @@ export const STORE_DEFAULTS: { [K in StoreKey]: StoreSchema[K] | undefined } = {
   search: [],
   favorites: undefined, // no favorites chosen yet
 };
-
-export type BookmarkRecord = PostDetail;
