@@ -1,10 +1,16 @@
-import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { providePlatformPorts } from '../providers/platform/platform.providers';
+import { provideSiteApi } from '../providers/site/site-api.providers';
 import { STORE_NAME } from '../providers/store/store-schema';
 import { MyApp } from './my-app';
 import { RootErrorHandler } from './root-error-handler';
@@ -15,6 +21,8 @@ import { provideTranslation } from './translation';
   imports: [BrowserModule, IonicStorageModule.forRoot({ name: STORE_NAME }), MyApp],
   providers: [
     provideZonelessChangeDetection(),
+    // Without zones, errors of timers and promises would bypass the root error handler.
+    provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     provideIonicAngular({
       mode: 'ios',
@@ -26,6 +34,7 @@ import { provideTranslation } from './translation';
     }),
     provideTranslation(),
     providePlatformPorts(),
+    provideSiteApi(),
     { provide: ErrorHandler, useClass: RootErrorHandler },
   ],
   bootstrap: [MyApp],

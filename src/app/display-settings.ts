@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import type { Theme } from '../models/site-records';
+import type { Theme } from '../contract/site-records';
 import { FONT_SIZE_DEFAULT } from '../providers/store/store-schema';
 
 const THEMES: readonly Theme[] = ['detail-light', 'detail-dark'];

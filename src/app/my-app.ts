@@ -21,7 +21,8 @@ import { addIcons } from 'ionicons';
 import { arrowBackSharp, closeCircleOutline } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
 
-import type { SiteConfig } from '../models/site-records';
+import { decodeConfig } from '../contract/decoders';
+import type { SiteConfig } from '../contract/site-records';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
@@ -146,7 +147,8 @@ export class MyApp {
     this.core.setTrans();
     this.trans = await translateGroup<ConfigTexts>(this.translate, 'general.config');
     if (!this.trans.url) return;
-    const stored = await this.store.get('last_config');
+    // A stored record that could not reach the site is as good as none.
+    const stored = decodeConfig(await this.store.get('last_config'));
     if (stored) {
       this.core.setConfig(stored);
       this.isOffline.set(false);
@@ -165,7 +167,9 @@ export class MyApp {
       const body = await firstValueFrom(
         this.http.get<unknown>(address).pipe(timeout(CONFIG_REQUEST_LIMIT_MS)),
       );
-      if (body && typeof body === 'object' && !Array.isArray(body)) config = body as SiteConfig;
+      // A record that cannot reach the site is refused like a failed request, so it never
+      // replaces the stored one.
+      config = decodeConfig(body);
     } catch {
       config = undefined;
     }

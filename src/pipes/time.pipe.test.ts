@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideTranslation } from '../app/translation';
-import type { TimeTexts } from '../models/site-records';
+import type { TimeTexts } from '../contract/site-records';
 import { ArrayPipe } from './array.pipe';
 import { TimePipe } from './time.pipe';
 

@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { Pipe, type PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { TimeTexts } from '../models/site-records';
+import type { TimeTexts } from '../contract/site-records';
 import { translateGroup } from '../app/translation';
 
 const MINUTE = 60;

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { PostItem } from '../../models/site-records';
+import type { PostItem } from '../../contract/site-records';
 import { type Completable, PostFeed } from './post-feed';
 import { makePosts } from './testing/posts';
 
 /** A site whose pages answer at once from a table; a page missing from it fails. */
-function siteOf(pages: Record<number, unknown>) {
+type Pages = Record<number, readonly PostItem[]>;
+
+function siteOf(pages: Pages) {
   return vi.fn(async (page: number) => {
     if (!(page in pages)) throw undefined;
     return pages[page];
@@ -14,9 +16,9 @@ function siteOf(pages: Record<number, unknown>) {
 
 /** A site whose answers the test releases one by one, to play out overlapping requests. */
 function slowSite() {
-  const waiting: { page: number; answer: (list: unknown) => void }[] = [];
+  const waiting: { page: number; answer: (list: readonly PostItem[]) => void }[] = [];
   const fetch = vi.fn(
-    (page: number) => new Promise<unknown>((answer) => waiting.push({ page, answer })),
+    (page: number) => new Promise<readonly PostItem[]>((answer) => waiting.push({ page, answer })),
   );
   return { fetch, waiting };
 }
@@ -47,12 +49,8 @@ describe('PostFeed: the first page', () => {
     expect(feed.posts()).toHaveLength(10);
   });
 
-  it.each([
-    { answer: undefined, why: 'failed' },
-    { answer: { code: 'rest_no_route' }, why: 'is not a list' },
-  ])('shows the empty state, with nothing loaded, when the answer $why', async ({ answer }) => {
-    const fetch = answer === undefined ? siteOf({}) : siteOf({ 1: answer });
-    const feed = new PostFeed(fetch);
+  it('shows the empty state, with nothing loaded, when the first page fails', async () => {
+    const feed = new PostFeed(siteOf({}));
     await feed.load();
     expect(feed.loaded()).toBe(true);
     expect(feed.posts()).toBeUndefined();
@@ -80,7 +78,7 @@ describe('PostFeed: load-more and pull-to-refresh', () => {
   });
 
   it('starts again from the first page after the end was reached', async () => {
-    const pages: Record<number, unknown> = { 1: makePosts(10), 2: [] };
+    const pages: Pages = { 1: makePosts(10), 2: [] };
     const feed = new PostFeed(siteOf(pages), { columns: 4 });
     await feed.load();
     await feed.more();
@@ -97,7 +95,7 @@ describe('PostFeed: load-more and pull-to-refresh', () => {
   });
 
   it('keeps the list, the page and the end as they were when a refresh or load-more fails', async () => {
-    const pages: Record<number, unknown> = { 1: makePosts(10), 2: makePosts(10, 11) };
+    const pages: Pages = { 1: makePosts(10), 2: makePosts(10, 11) };
     const fetch = siteOf(pages);
     const feed = new PostFeed(fetch, { columns: 4 });
     await feed.load();

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-import type { PostItem } from '../../models/site-records';
+import type { PostItem } from '../../contract/site-records';
 
 /** A pull-to-refresh or load-more control, told when its wait is over. */
 export interface Completable {
@@ -8,7 +8,7 @@ export interface Completable {
 }
 
 /** Asks the site for one page of posts (1-based). */
-export type FetchPage = (page: number) => Promise<unknown>;
+export type FetchPage = (page: number) => Promise<readonly PostItem[]>;
 
 export interface PostFeedOptions {
   /** How many posts of the first page go to a block of their own (news: 4); none by default. */
@@ -105,11 +105,10 @@ export class PostFeed {
     control?.complete();
   }
 
-  /** The page's posts, or nothing for a failure or an answer that is not a list. */
+  /** The page's posts, or nothing for a failure. */
   private async fetchPage(page: number): Promise<readonly PostItem[] | undefined> {
     try {
-      const answer = await this.fetch(page);
-      return Array.isArray(answer) ? (answer as PostItem[]) : undefined;
+      return await this.fetch(page);
     } catch {
       return undefined;
     }

@@ -1,4 +1,4 @@
-import { isPresent } from '../../models/site-records';
+import { isPresent } from '../../contract/site-records';
 
 /** The layouts that have an arrangement of their own. */
 export const LAYOUTS = ['list', 'reverse', 'card', 'column'] as const;

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { chatbubbles, image, play } from 'ionicons/icons';
 
-import type { PostItem } from '../../models/site-records';
+import type { PostItem } from '../../contract/site-records';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';

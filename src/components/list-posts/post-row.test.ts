@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { PostItem } from '../../models/site-records';
+import type { PostItem } from '../../contract/site-records';
 import { makePosts } from '../feed-view/testing/posts';
 import { SQUARE_PLACEHOLDER, WIDE_PLACEHOLDER, toPostRow } from './post-row';
 

@@ -1,4 +1,4 @@
-import type { PostItem } from '../../models/site-records';
+import type { PostItem } from '../../contract/site-records';
 
 export const SQUARE_PLACEHOLDER = 'assets/imgs/no-image-square.png';
 export const WIDE_PLACEHOLDER = 'assets/imgs/no-image.png';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { PostDetail, SiteConfig } from '../../models/site-records';
+import type { PostDetail, SiteConfig } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
 import { PlatformPort } from '../../providers/platform/platform-port';

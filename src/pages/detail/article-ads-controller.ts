@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { isPresent, type PostDetail } from '../../models/site-records';
+import { isPresent, type PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { AdsPort, AnalyticsPort, type NativeAdContent } from '../../providers/platform/ads-port';
 import { PlatformPort } from '../../providers/platform/platform-port';

@@ -1,4 +1,4 @@
-import { isPresent, sameId, type Id } from '../../models/site-records';
+import { isPresent, sameId, type Id } from '../../contract/site-records';
 import type { ScreenName, ScreenParams } from '../../providers/navigation/screen-registry';
 
 export type PagingStep = { kind: 'missing' } | { kind: 'pop' } | { kind: 'push'; id: Id };

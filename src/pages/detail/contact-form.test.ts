@@ -1,4 +1,4 @@
-import { feedbackEndpoint, feedbackNotice, formFields } from './contact-form';
+import { feedbackNotice, formFields } from './contact-form';
 
 function form(html: string): HTMLFormElement {
   const element = document.createElement('form');
@@ -35,17 +35,6 @@ describe('formFields', () => {
     ['an empty form id', '<input type="hidden" name="_wpcf7" value="">'],
   ])('sends nothing for a form with %s', (_, html) => {
     expect(formFields(form(html))).toBeUndefined();
-  });
-});
-
-describe('feedbackEndpoint', () => {
-  it('keeps the form id one path segment', () => {
-    expect(feedbackEndpoint(new URLSearchParams('_wpcf7=5'))).toBe(
-      'contact-form-7/v1/contact-forms/5/feedback',
-    );
-    expect(feedbackEndpoint(new URLSearchParams({ _wpcf7: '../../users/1' }))).toBe(
-      'contact-form-7/v1/contact-forms/..%2F..%2Fusers%2F1/feedback',
-    );
   });
 });
 

@@ -1,4 +1,4 @@
-import type { FormFeedback } from '../../models/site-records';
+import type { FormFeedback } from '../../contract/site-records';
 
 export const FORM_ID_FIELD = '_wpcf7';
 export const CAPTCHA_FIELD = 'g-recaptcha-response';
@@ -16,11 +16,6 @@ export function formFields(form: HTMLFormElement, token?: string): URLSearchPara
   if (!fields.get(FORM_ID_FIELD)) return undefined;
   if (token) fields.set(CAPTCHA_FIELD, token);
   return fields;
-}
-
-/** The feedback route of one form; the id comes from the article, so it stays one path segment. */
-export function feedbackEndpoint(fields: URLSearchParams): string {
-  return `contact-form-7/v1/contact-forms/${encodeURIComponent(fields.get(FORM_ID_FIELD) ?? '')}/feedback`;
 }
 
 /** What the reader is told about an answer of the site's form handler. */

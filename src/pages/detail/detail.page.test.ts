@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import type { PostDetail } from '../../models/site-records';
+import type { PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { SiteResponse } from '../../providers/core/site-response';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
@@ -18,6 +18,7 @@ import {
   WebInAppBrowser,
   WebPhotoViewer,
 } from '../../providers/platform/web/web-unavailable';
+import { provideSiteApi } from '../../providers/site/site-api.providers';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { DetailPage } from './detail.page';
 
@@ -100,6 +101,7 @@ function setUp(params: { id?: unknown; type?: unknown }, stored: Record<string, 
   TestBed.configureTestingModule({
     providers: [
       { provide: CoreProvider, useValue: core },
+      provideSiteApi(),
       { provide: StoreProvider, useValue: store },
       { provide: NavigationProvider, useValue: navigation },
       { provide: DeeplinksProvider, useValue: deeplinks },
@@ -139,18 +141,18 @@ describe('DetailPage', () => {
     it('requests the post, adds encode_link and asks for related posts of its categories', async () => {
       const { page, core } = setUp({ id: '12' });
       await settle();
-      expect(core.request).toHaveBeenCalledWith('posts/12');
+      expect(core.request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['posts/12']);
       expect(page.detail()?.encode_link).toBe(
         'https%3A%2F%2Fsite.example%2F2026%2F12%2Fharbour%2F',
       );
-      expect(core.getPosts).toHaveBeenCalledWith({ categories: '3,5', page: 1, exclude: '12' });
+      expect(core.getPosts).toHaveBeenCalledWith({ categories: '3,5', page: 1, exclude: 12 });
       expect(page.posts()).toHaveLength(1);
     });
 
     it('loads a page from its own route, without related posts', async () => {
       const { core } = setUp({ id: 4, type: 1 });
       await settle();
-      expect(core.request).toHaveBeenCalledWith('pages/4');
+      expect(core.request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['pages/4']);
       expect(core.getPosts).not.toHaveBeenCalled();
     });
 
@@ -168,13 +170,14 @@ describe('DetailPage', () => {
       expect(page.detail()).toBeUndefined();
     });
 
-    it('requests nothing for an id made of letters; refresh still asks for it', async () => {
+    it('shows its error for an id made of letters without asking; refresh still asks', async () => {
       const { page, core, store } = setUp({ id: 'abc' });
       await settle();
       expect(store.getBookmark).not.toHaveBeenCalled();
       expect(core.request).not.toHaveBeenCalled();
+      expect(page.error()).toBe(true);
       await page.refresh();
-      expect(core.request).toHaveBeenCalledWith('posts/abc');
+      expect(core.request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['posts/abc']);
     });
   });
 

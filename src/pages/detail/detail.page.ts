@@ -52,16 +52,17 @@ import { DisplaySettings } from '../../app/display-settings';
 import { ComponentsModule } from '../../components/components.module';
 import {
   type CategoryItem,
-  type FormFeedback,
+  type DeeplinkTarget,
   type Id,
   type PostDetail,
   type PostItem,
   type ShareTarget,
   type Theme,
   isPresent,
-} from '../../models/site-records';
+} from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { asFailure } from '../../providers/core/site-response';
+import { decodePostDetail } from '../../contract/decoders';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
@@ -70,13 +71,14 @@ import { PhotoViewerPort } from '../../providers/platform/photo-viewer-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { SharePort } from '../../providers/platform/share-port';
 import { SanitizerProvider } from '../../providers/sanitizer/sanitizer-provider';
+import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { ArticleBodyComponent } from './article-body.component';
 import { pagingStep } from './article-paging';
 import { fragmentTarget, tapAction } from './article-taps';
 import { shareMessage } from './article-text';
 import { openCaptcha } from './captcha-flow';
-import { feedbackEndpoint, feedbackNotice, formFields } from './contact-form';
+import { FORM_ID_FIELD, feedbackNotice, formFields } from './contact-form';
 import { encodeLink } from './encode-link';
 import { ArticleAdsController } from './article-ads-controller';
 import { readingProgress } from './reading-progress';
@@ -97,13 +99,6 @@ interface DetailTexts {
 /** A fragment link lands a little above its target, so the heading is not glued to the edge. */
 const FRAGMENT_MARGIN_PX = 10;
 const FRAGMENT_SCROLL_MS = 400;
-
-/** A site answer is shown only when it has the shape of an article; anything else is a failure. */
-function isPostDetail(value: unknown): value is PostDetail {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const { title, content } = value as Partial<PostDetail>;
-  return !!title && typeof title === 'object' && !!content && typeof content === 'object';
-}
 
 /**
  * One article of the site, a post or (with `type`) a page: its prepared body, related posts,
@@ -135,6 +130,7 @@ function isPostDetail(value: unknown): value is PostDetail {
 })
 export class DetailPage implements OnInit {
   private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
@@ -169,9 +165,6 @@ export class DetailPage implements OnInit {
   protected readonly isRewards = this.ads.isRewards;
 
   protected readonly isPage = computed(() => isPresent(this.type()));
-  protected readonly endpoint = computed(
-    () => `${this.isPage() ? 'pages/' : 'posts/'}${this.id() ?? ''}`,
-  );
   protected readonly modified = computed(() => this.modifiedText(this.detail()?.modified_gmt));
 
   private readonly content = viewChild.required(IonContent);
@@ -249,18 +242,19 @@ export class DetailPage implements OnInit {
   /** A bookmarked article is read from the store alone, so it opens offline too. */
   private async loadFirst(): Promise<void> {
     const id = this.id();
-    if (id === undefined || String(id).trim() === '' || !Number.isInteger(Number(id))) return;
-    const stored = await this.store.getBookmark(id).catch(() => undefined);
-    if (isPostDetail(stored)) {
+    if (id === undefined || String(id).trim() === '' || !Number.isInteger(Number(id))) {
+      this.error.set(true);
+      return;
+    }
+    const stored = decodePostDetail(await this.store.getBookmark(id).catch(() => undefined));
+    if (stored) {
       this.getContent(stored);
       this.bookmarked.set(true);
       this.prepareView();
       return;
     }
     try {
-      const answer = (await this.core.request(this.endpoint())).json<unknown>();
-      if (!isPostDetail(answer)) throw undefined;
-      this.getContent(answer);
+      this.getContent(await this.fetchArticle(id));
       this.prepareView();
       this.error.set(false);
     } catch {
@@ -280,10 +274,10 @@ export class DetailPage implements OnInit {
   prepareView(): void {
     const detail = this.detail();
     if (this.isPage() || !detail) return;
-    void this.core
-      .getPosts({ categories: (detail.categories ?? []).join(','), page: 1, exclude: this.id() })
+    void this.site
+      .posts({ categories: (detail.categories ?? []).join(','), page: 1, exclude: detail.id })
       .then((posts) => {
-        if (Array.isArray(posts) && posts.length) this.posts.set(posts);
+        if (posts.length) this.posts.set(posts);
       })
       .catch(() => undefined);
     void this.ads.trackView(detail);
@@ -296,9 +290,7 @@ export class DetailPage implements OnInit {
     this.loading.set(true);
     this.core.updateTime();
     try {
-      const answer = (await this.core.request(this.endpoint())).json<unknown>();
-      if (!isPostDetail(answer)) throw undefined;
-      this.getContent(answer);
+      this.getContent(await this.fetchArticle(this.id() ?? ''));
       this.error.set(false);
       if (this.bookmarked()) this.updateBookmark();
     } catch {
@@ -453,7 +445,7 @@ export class DetailPage implements OnInit {
 
   private async followLink(url: string): Promise<void> {
     this.loading.set(true);
-    let answer: unknown;
+    let answer: DeeplinkTarget | null;
     try {
       answer = await this.deeplinks.resolve(url);
     } catch {
@@ -468,12 +460,9 @@ export class DetailPage implements OnInit {
     if (!this.platform.isPhone || !this.photoViewer.available) return;
     this.loading.set(true);
     try {
-      const answer = await this.core.request('m_tools/final_url', {
-        search: this.core.objectParams({ url: src }),
-      });
+      const address = await this.site.finalUrl(src);
       this.loading.set(false);
-      const address = answer.json<unknown>();
-      if (typeof address === 'string' && address) await this.photoViewer.show(address, title);
+      await this.photoViewer.show(address, title);
     } catch {
       this.loading.set(false);
     }
@@ -503,13 +492,8 @@ export class DetailPage implements OnInit {
     if (!fields) return;
     this.loading.set(true);
     try {
-      const answer = await this.core.request(
-        feedbackEndpoint(fields),
-        { method: 'POST', body: fields },
-        true,
-      );
+      const feedback = await this.site.sendContactForm(fields.get(FORM_ID_FIELD) ?? '', fields);
       this.recaptcha = undefined;
-      const feedback = answer.json<Partial<FormFeedback>>() ?? {};
       this.notify(feedbackNotice(feedback, this.texts().spam), 'short');
       if (feedback.status === 'mail_sent') form.reset();
     } catch (reason) {
@@ -520,6 +504,10 @@ export class DetailPage implements OnInit {
   }
 
   // Helpers
+
+  private fetchArticle(id: Id): Promise<PostDetail> {
+    return this.site.article(id, this.isPage() ? 'page' : 'post');
+  }
 
   private async page(target: unknown, missing: string | undefined): Promise<void> {
     const step = pagingStep(target, this.detail() ? await this.navigation.below() : undefined);

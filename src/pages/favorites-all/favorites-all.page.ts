@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angula
 
 import { ComponentsModule } from '../../components/components.module';
 import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
+import type { PostItem } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
+import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 
 /**
@@ -18,6 +20,7 @@ import { StoreProvider } from '../../providers/store/store-provider';
 })
 export class FavoritesAllPage implements OnInit {
   private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
 
   private favorites: readonly number[] = [];
@@ -35,7 +38,7 @@ export class FavoritesAllPage implements OnInit {
   }
 
   /** With nothing chosen, `categories` goes as an empty text: the site then lists no posts. */
-  private getPage(page: number): Promise<unknown> {
-    return this.core.getPosts({ categories: this.favorites.join(','), page });
+  private getPage(page: number): Promise<PostItem[]> {
+    return this.site.posts({ categories: this.favorites.join(','), page });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { CategoryItem } from '../../models/site-records';
+import type { CategoryItem } from '../../contract/site-records';
 import { chosenIds, markFavorites, toggleAll } from './favorites-choice';
 
 const categories = (...ids: number[]): CategoryItem[] =>

@@ -1,4 +1,4 @@
-import type { CategoryItem } from '../../models/site-records';
+import type { CategoryItem } from '../../contract/site-records';
 
 /**
  * Ticks the saved favorites on fresh category records. Ids are matched exactly, as stored from

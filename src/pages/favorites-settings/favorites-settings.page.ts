@@ -23,8 +23,8 @@ import { checkmarkDoneOutline } from 'ionicons/icons';
 import { ComponentsModule } from '../../components/components.module';
 import type { Completable } from '../../components/feed-view/post-feed';
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
-import type { CategoryItem } from '../../models/site-records';
-import { CoreProvider } from '../../providers/core/core-provider';
+import type { CategoryItem } from '../../contract/site-records';
+import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { chosenIds, markFavorites, toggleAll } from './favorites-choice';
 
@@ -54,7 +54,7 @@ export const SAVED_LABEL_MS = 1000;
   styleUrl: './favorites-settings.page.scss',
 })
 export class FavoritesSettingsPage implements OnInit {
-  private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -82,11 +82,8 @@ export class FavoritesSettingsPage implements OnInit {
 
   async getCategories(refresher?: Completable): Promise<void> {
     try {
-      const list = (await this.core.request('m_categories')).json();
-      if (Array.isArray(list)) {
-        this.categories.set(list as CategoryItem[]);
-        this.applyFavorites();
-      }
+      this.categories.set(await this.site.categories());
+      this.applyFavorites();
     } catch {
       // Whatever was listed stays; with nothing listed the empty state shows.
     }

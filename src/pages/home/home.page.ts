@@ -50,11 +50,16 @@ import { firstValueFrom } from 'rxjs';
 import { DisplaySettings } from '../../app/display-settings';
 import { type LanguageList, pickLanguage } from '../../app/language-picker';
 import { translateGroup } from '../../app/translation';
-import type { LoginRecord, SitePage, Theme } from '../../models/site-records';
+import type { LoginRecord, SitePage, Theme } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
+import { SiteApi } from '../../providers/site/site-api';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { type ScreenName, loadScreen } from '../../providers/navigation/screen-registry';
+import {
+  type ScreenName,
+  type ScreenParamsArg,
+  loadScreen,
+} from '../../providers/navigation/screen-registry';
 import { NoticePort } from '../../providers/platform/notice-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { SharePort } from '../../providers/platform/share-port';
@@ -117,6 +122,7 @@ const TABS: readonly HomeTab[] = [
 })
 export class HomePage {
   private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(TranslateLoader);
@@ -206,9 +212,7 @@ export class HomePage {
 
   async getPages(refresher?: RefresherCustomEvent['target']): Promise<void> {
     try {
-      const answer = await this.core.request('m_pages');
-      const pages = answer.json<unknown>();
-      this.pages.set(Array.isArray(pages) ? (pages as SitePage[]) : []);
+      this.pages.set(await this.site.pages());
     } catch {
       // The reader can pull the side menu down to try again.
     } finally {
@@ -236,9 +240,12 @@ export class HomePage {
     void this.store.set('fontsize', this.fontsize());
   }
 
-  protected async openScreen(name: ScreenName, params?: Record<string, unknown>): Promise<void> {
+  protected async openScreen<N extends ScreenName>(
+    name: N,
+    ...params: ScreenParamsArg<N>
+  ): Promise<void> {
     await this.menus.close('home-menu');
-    await this.navigation.push(name, params);
+    await this.navigation.push(name, ...params);
   }
 
   protected openAccount(): Promise<void> {

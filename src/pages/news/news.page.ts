@@ -10,10 +10,11 @@ import {
 
 import { ComponentsModule } from '../../components/components.module';
 import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
-import { isPresent, type PostItem } from '../../models/site-records';
+import { isPresent, type PostItem } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../../providers/events/events-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { type PostQuery, SiteApi } from '../../providers/site/site-api';
 import { StickySliderComponent } from './sticky-slider.component';
 
 /** How many posts of the first page open the feed two to a line. */
@@ -33,6 +34,7 @@ export const COLUMN_POSTS = 4;
 })
 export class NewsPage implements OnInit {
   private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
   private readonly events = inject(EventsProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -41,7 +43,7 @@ export class NewsPage implements OnInit {
   readonly categories = input<unknown>();
 
   protected readonly sticky = signal<readonly PostItem[]>([]);
-  protected readonly feed = new PostFeed((page) => this.core.getPosts(this.pageParams(page)), {
+  protected readonly feed = new PostFeed((page) => this.site.posts(this.pageParams(page)), {
     columns: COLUMN_POSTS,
   });
 
@@ -67,8 +69,7 @@ export class NewsPage implements OnInit {
   private async getSticky(): Promise<void> {
     if (isPresent(this.categories())) return;
     try {
-      const answer = await this.core.getPosts({ sticky: true });
-      if (Array.isArray(answer)) this.sticky.set(answer);
+      this.sticky.set(await this.site.posts({ sticky: true }));
     } catch {
       // The request service has shown its notice; the slider stays as it was.
     }
@@ -86,8 +87,8 @@ export class NewsPage implements OnInit {
     void this.feed.load();
   }
 
-  private pageParams(page: number): Record<string, unknown> {
+  private pageParams(page: number): PostQuery {
     const categories = this.categories();
-    return isPresent(categories) ? { page, categories } : { page };
+    return isPresent(categories) ? { page, categories: String(categories) } : { page };
   }
 }

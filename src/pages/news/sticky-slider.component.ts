@@ -15,7 +15,7 @@ import { type SwiperContainer, register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 
 import { WIDE_PLACEHOLDER } from '../../components/list-posts/post-row';
-import type { PostItem } from '../../models/site-records';
+import type { PostItem } from '../../contract/site-records';
 import { SlideTimer } from './slide-timer';
 
 register();

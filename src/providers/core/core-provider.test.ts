@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { SiteConfig } from '../../models/site-records';
+import type { SiteConfig } from '../../contract/site-records';
 import { ExternalBrowserPort } from '../platform/browser-port';
 import { NoticePort } from '../platform/notice-port';
 import { PlatformPort } from '../platform/platform-port';
@@ -183,13 +183,15 @@ describe('CoreProvider failures', () => {
     [0, 30000],
     ['5000', 5000],
     [1200, 1200],
+    [true, 30000],
+    ['', 30000],
+    ['soon', 30000],
+    [[5], 30000],
   ])('request_timeout %s cancels after %i ms', async (requestTimeout, ms) => {
     vi.useFakeTimers();
-    const { core, http, notices } = setUp({
-      root_endpoint: ROOT,
-      last_time: 1,
-      request_timeout: requestTimeout,
-    });
+    // The site may send any JSON here.
+    const config = { root_endpoint: ROOT, last_time: 1, request_timeout: requestTimeout };
+    const { core, http, notices } = setUp(config as SiteConfig);
     core.trans = ERRORS;
     const result = outcome(core.request('m_pages'));
     const req = http.expectOne(`${ROOT}wp/v2/m_pages?t=1`);
@@ -290,14 +292,26 @@ describe('CoreProvider offline', () => {
 });
 
 describe('CoreProvider.getPosts', () => {
-  it('gives the list, or an empty one for an answer that is not a list', async () => {
+  it('gives the decoded list, skipping items that are not records', async () => {
     const { core, http } = setUp();
     const list = core.getPosts({ page: 2 });
-    http.expectOne(`${ROOT}wp/v2/m_posts?page=2&t=111`).flush('[{"id":1}]');
-    expect(await list).toEqual([{ id: 1 }]);
-    const odd = core.getPosts();
-    http.expectOne(`${ROOT}wp/v2/m_posts?t=111`).flush('{"id":1}');
-    expect(await odd).toEqual([]);
+    http.expectOne(`${ROOT}wp/v2/m_posts?page=2&t=111`).flush('[{"id":1,"title":7},null,3]');
+    expect(await list).toEqual([
+      { id: 1, title: '', image: '', image_square: '', date: '', comment: 0, format: '' },
+    ]);
+  });
+
+  it.each([
+    ['an object', '{"id":1}'],
+    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty body', ''],
+  ])('fails for %s with status 200 and stores nothing over the kept list', async (_, body) => {
+    const { core, http, store } = setUp();
+    const result = outcome(core.getPosts());
+    http.expectOne(`${ROOT}wp/v2/m_posts?t=111`).flush(body);
+    expect(await result).toEqual({ reason: undefined, rejected: true });
+    await settle();
+    expect(store.setCached).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, number, string[]]>([

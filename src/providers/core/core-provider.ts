@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { isPresent, type PostItem, type SiteConfig } from '../../models/site-records';
+import { decodePostList } from '../../contract/decoders';
+import { isPresent, type PostItem, type SiteConfig } from '../../contract/site-records';
 import { translateGroup } from '../../app/translation';
 import { ExternalBrowserPort } from '../platform/browser-port';
 import { NoticePort, type NoticeDuration } from '../platform/notice-port';
@@ -11,20 +12,30 @@ import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import { cacheKey } from './cache-key';
 import { objectParams } from './object-params';
-import { asFailure, SiteResponse, type RequestOptions } from './site-response';
+import { asFailure, type KeepAnswer, SiteResponse, type RequestOptions } from './site-response';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
+const isList: KeepAnswer = (value) => Array.isArray(value);
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 function isGet(method: string | undefined): boolean {
   return method === undefined || method.toLowerCase() === 'get';
 }
 
-/** The configured time-out; numeric text counts as its number, anything unusable as the default. */
+/**
+ * The configured time-out: a number, or numeric text, of milliseconds. Anything else (a flag, a
+ * list, empty text) would turn into a surprising number if converted, so it means the default.
+ */
 export function timeoutOf(config: SiteConfig): number {
-  const value = Number(config.request_timeout);
+  const setting = config.request_timeout;
+  const value =
+    typeof setting === 'number' || (typeof setting === 'string' && setting.trim() !== '')
+      ? Number(setting)
+      : NaN;
   return Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT_MS;
 }
+
+const anyJson: KeepAnswer = () => true;
 
 /** The texts of `general.error`. */
 type ErrorTexts = Record<string, string>;
@@ -72,7 +83,16 @@ export class CoreProvider {
     this.config.last_time = Date.now();
   }
 
-  request(endpoint: string, option: RequestOptions = {}, root = false): Promise<SiteResponse> {
+  /**
+   * `keepIf` decides, for a successful GET whose body is JSON, whether the answer is stored for
+   * offline use; a body that is not JSON is never stored.
+   */
+  request(
+    endpoint: string,
+    option: RequestOptions = {},
+    root = false,
+    keepIf: KeepAnswer = anyJson,
+  ): Promise<SiteResponse> {
     const offline = isPresent(this.config.offline);
     const base = this.config.root_endpoint;
     if (!offline && !isPresent(base)) return Promise.reject(undefined);
@@ -86,20 +106,28 @@ export class CoreProvider {
     if (get && !search.has('t')) search.append('t', String(this.config.last_time ?? ''));
 
     if (offline) return get ? this.answerFromStore(key) : Promise.reject(undefined);
-    return this.send(`${String(base)}${path}`, search, option, key);
+    return this.send(`${String(base)}${path}`, search, option, get ? { key, keepIf } : undefined);
   }
 
+  /** One page of posts; an answer that is not a list is a failure, never an empty page. */
   async getPosts(params?: Record<string, unknown>): Promise<PostItem[]> {
+    let response: SiteResponse;
     try {
-      const response = await this.request('m_posts', { search: this.objectParams(params) });
-      const posts = response.json<unknown>();
-      return Array.isArray(posts) ? (posts as PostItem[]) : [];
+      response = await this.request(
+        'm_posts',
+        { search: this.objectParams(params) },
+        false,
+        isList,
+      );
     } catch (reason) {
       const failure = asFailure(reason);
       const { code, message } = failure?.error() ?? {};
       if (code !== 'maintenance' && message) this.notify(message, 'long');
       throw failure;
     }
+    const posts = decodePostList(response.parsed());
+    if (!posts) throw undefined;
+    return posts;
   }
 
   objectParams(object?: Record<string, unknown>): URLSearchParams {
@@ -125,7 +153,7 @@ export class CoreProvider {
     address: string,
     search: URLSearchParams,
     option: RequestOptions,
-    key: string,
+    cache?: { key: string; keepIf: KeepAnswer },
   ): Promise<SiteResponse> {
     const query = search.toString();
     const url = query ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
@@ -151,7 +179,7 @@ export class CoreProvider {
           next: (answer: HttpResponse<string>) => {
             clearTimeout(timer);
             const response = new SiteResponse(answer.status, answer.url ?? url, answer.body);
-            if (key) this.keep(key, response);
+            if (cache) this.keep(cache, response);
             resolve(response);
           },
           error: (error: unknown) => {
@@ -183,9 +211,11 @@ export class CoreProvider {
     return new SiteResponse(error.status, error.url ?? url, body);
   }
 
-  private keep(key: string, response: SiteResponse): void {
+  private keep(cache: { key: string; keepIf: KeepAnswer }, response: SiteResponse): void {
+    const value = response.parsed();
+    if (value === undefined || !cache.keepIf(value)) return;
     const stored = { _body: response.body ?? '', status: response.status, url: response.url };
-    void this.store.setCached(key, stored).catch(() => undefined);
+    void this.store.setCached(cache.key, stored).catch(() => undefined);
   }
 
   /** Notices are a courtesy: no text, or a platform that cannot show one, is no failure. */

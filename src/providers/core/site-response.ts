@@ -9,11 +9,16 @@ export class SiteResponse {
 
   /** The body parsed as JSON; an answer without a JSON body reads as an empty record. */
   json<T = unknown>(): T {
-    if (!this.body) return {} as T;
+    return (this.parsed() ?? {}) as T;
+  }
+
+  /** The body parsed as JSON, or undefined when there is no body or it is not JSON text. */
+  parsed(): unknown {
+    if (!this.body) return undefined;
     try {
-      return JSON.parse(this.body) as T;
+      return JSON.parse(this.body) as unknown;
     } catch {
-      return {} as T;
+      return undefined;
     }
   }
 
@@ -36,6 +41,13 @@ export type RequestFailure = SiteResponse | undefined;
 export function asFailure(reason: unknown): RequestFailure {
   return reason instanceof SiteResponse ? reason : undefined;
 }
+
+/**
+ * Says whether a successful GET answer is worth keeping for offline use: it must parse as JSON,
+ * and this check sees the parsed value. Junk (a captive portal's page, an empty body) must never
+ * replace a good stored answer.
+ */
+export type KeepAnswer = (value: unknown) => boolean;
 
 /** Options of one request; every field optional. */
 export interface RequestOptions {

@@ -6,6 +6,8 @@ import { objectParams } from '../core/object-params';
 import { SiteResponse } from '../core/site-response';
 import { NavigationProvider } from '../navigation/navigation-provider';
 import { ExternalBrowserPort } from '../platform/browser-port';
+import { provideSiteApi } from '../site/site-api.providers';
+import { decodeDeeplinkTarget } from '../../contract/decoders';
 import { DeeplinksProvider } from './deeplinks-provider';
 
 function setUp() {
@@ -20,6 +22,7 @@ function setUp() {
       { provide: NavigationProvider, useValue: navigation },
       { provide: ExternalBrowserPort, useValue: browser },
       { provide: CoreProvider, useValue: core },
+      provideSiteApi(),
     ],
   });
   return { links: TestBed.inject(DeeplinksProvider), navigation, browser, core };
@@ -28,7 +31,7 @@ function setUp() {
 const category = { id: 3, name: 'World' };
 const OUTSIDE = 'https://elsewhere.test/page';
 
-describe('DeeplinksProvider.run', () => {
+describe('DeeplinksProvider.run, on what the site answered', () => {
   it.each<
     [
       string,
@@ -55,7 +58,23 @@ describe('DeeplinksProvider.run', () => {
       { type: 'category', data: category },
       3,
       undefined,
-      ['DetailCategoryPage', { data: category }],
+      ['DetailCategoryPage', { data: { ...category, image: '', description: '', parent: 0 } }],
+      null,
+    ],
+    [
+      'a post whose id is not a number (the article shows its error)',
+      { type: 'post', id: 'hello-world' },
+      undefined,
+      undefined,
+      ['DetailPage', { id: undefined }],
+      null,
+    ],
+    [
+      'a category without its record',
+      { type: 'category', data: 3 },
+      undefined,
+      OUTSIDE,
+      null,
       null,
     ],
     ['an unknown type', { type: 'tag', id: 1 }, undefined, OUTSIDE, null, null],
@@ -67,7 +86,7 @@ describe('DeeplinksProvider.run', () => {
     ['false without a fallback', false, undefined, undefined, null, null],
   ])('%s', (_, target, exclude, fallback, pushed, opened) => {
     const { links, navigation, browser } = setUp();
-    links.run(target, exclude, fallback);
+    links.run(decodeDeeplinkTarget(target) ?? null, exclude, fallback);
     expect(navigation.push.mock.calls).toEqual(pushed ? [pushed] : []);
     expect(browser.open.mock.calls).toEqual(opened ? [[opened]] : []);
   });
@@ -76,7 +95,7 @@ describe('DeeplinksProvider.run', () => {
 describe('DeeplinksProvider.resolve', () => {
   it('asks the site with the link as the url parameter and gives its JSON', async () => {
     const { links, core } = setUp();
-    expect(await links.resolve('https://news.test/a?b=1')).toEqual({ type: 'post', id: 4 });
+    expect(await links.resolve('https://news.test/a?b=1')).toMatchObject({ type: 'post', id: 4 });
     const [[endpoint, option]] = core.request.mock.calls as unknown as [
       [string, { search: URLSearchParams }],
     ];

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { type DeeplinkTarget, type Id, sameId } from '../../models/site-records';
-import { CoreProvider } from '../core/core-provider';
+import { type DeeplinkTarget, type Id, sameId } from '../../contract/site-records';
 import { NavigationProvider } from '../navigation/navigation-provider';
 import { ExternalBrowserPort } from '../platform/browser-port';
+import { SiteApi } from '../site/site-api';
 
 /**
  * Turns what the site says a link points at into a screen. Screens go onto the root stack, so
@@ -11,30 +11,26 @@ import { ExternalBrowserPort } from '../platform/browser-port';
  */
 @Injectable({ providedIn: 'root' })
 export class DeeplinksProvider {
-  private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
   private readonly navigation = inject(NavigationProvider);
   private readonly browser = inject(ExternalBrowserPort);
 
-  /** Asks the site what `url` leads to; rejects as `CoreProvider.request` does. */
-  async resolve(url: string): Promise<unknown> {
-    const response = await this.core.request('m_tools/deeplinks', {
-      search: this.core.objectParams({ url }),
-    });
-    return response.json<unknown>();
+  /** Asks the site what `url` leads to; null for a link outside the site. */
+  resolve(url: string): Promise<DeeplinkTarget | null> {
+    return this.site.deeplink(url);
   }
 
   /**
-   * `target` is the site's answer as it came: a `DeeplinkTarget`, or a false value for a link the
-   * site does not know, which alone falls back to the browser. `excludeId` is the article already
+   * `target` is what the site said: a `DeeplinkTarget`, or null for a link the site does not
+   * know, which alone falls back to the browser. `excludeId` is the article already
    * on screen: a link to itself opens nothing new.
    */
-  run(target: unknown, excludeId?: Id, fallbackUrl?: string): void {
+  run(target: DeeplinkTarget | null, excludeId?: Id, fallbackUrl?: string): void {
     if (!target) {
       if (fallbackUrl) this.browser.open(fallbackUrl);
       return;
     }
-    if (typeof target !== 'object') return;
-    const { type, id, data } = target as DeeplinkTarget;
+    const { type, id, data } = target;
     switch (type) {
       case 'post':
         if (!sameId(id, excludeId)) void this.navigation.push('DetailPage', { id });
@@ -43,7 +39,7 @@ export class DeeplinksProvider {
         if (!sameId(id, excludeId)) void this.navigation.push('DetailPage', { id, type: 1 });
         break;
       case 'category':
-        void this.navigation.push('DetailCategoryPage', { data });
+        if (data) void this.navigation.push('DetailCategoryPage', { data });
         break;
     }
   }

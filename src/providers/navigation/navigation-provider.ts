@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
 
-import { loadScreen, screenNameOf, type ScreenName, type ScreenParams } from './screen-registry';
+import {
+  loadScreen,
+  screenNameOf,
+  type ScreenName,
+  type ScreenParams,
+  type ScreenParamsArg,
+} from './screen-registry';
 
 /** The part of an `ion-nav` element the app drives. */
 export interface NavStack {
@@ -26,7 +32,7 @@ export class NavigationProvider {
     this.waiting.splice(0).forEach((resume) => resume());
   }
 
-  async push(name: ScreenName, params?: ScreenParams): Promise<void> {
+  async push<N extends ScreenName>(name: N, ...[params]: ScreenParamsArg<N>): Promise<void> {
     const [stack, component] = await Promise.all([this.stack(), loadScreen(name)]);
     await stack.push(component, params ?? {});
   }

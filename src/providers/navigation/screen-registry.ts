@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
 
+import type { CategoryItem, CommentItem, Id, PostDetail } from '../../contract/site-records';
+
 /**
  * Every screen of the app by its name, with its path segment and the lazy loader of its module
  * file. Screens are opened by name only, so this table is the one place that knows where each
@@ -82,6 +84,40 @@ export const SCREENS = {
 
 export type ScreenName = keyof typeof SCREENS;
 
+type NoParams = Record<string, never>;
+
+/** The parameter record each screen is opened with; `push` checks it against the name. */
+export interface ScreenParamsOf {
+  HomePage: NoParams;
+  /** The home screen's tab opens without categories. */
+  NewsPage: { categories?: string };
+  FavoritesPage: NoParams;
+  VideosPage: NoParams;
+  ImagesPage: NoParams;
+  CategoriesPage: NoParams;
+  FavoritesAllPage: NoParams;
+  FavoritesSettingsPage: NoParams;
+  /** `id` may be unusable (a link the site resolved oddly): the screen then shows its error. */
+  DetailPage: { id: Id | undefined; type?: 1 };
+  DetailCategoryPage: { data: CategoryItem };
+  /** `view`: the comment whose replies are shown; absent for the top-level comments. */
+  CommentsPage: { post: PostDetail; view?: CommentItem };
+  /** `data`: the category searched within; absent to search everything. */
+  SearchPage: { data?: CategoryItem; type?: 1 };
+  BookmarksPage: NoParams;
+  /** `run`: act at once on the newest notification. */
+  NotificationsPage: { run?: boolean };
+  LoginPage: NoParams;
+  ProfilePage: NoParams;
+}
+
+/** A screen's parameters as `push` takes them: optional when every member is. */
+export type ScreenParamsArg<N extends ScreenName> =
+  Record<never, never> extends ScreenParamsOf[N]
+    ? [params?: ScreenParamsOf[N]]
+    : [params: ScreenParamsOf[N]];
+
+/** Parameters as read back from the stack, whatever screen they belong to. */
 export type ScreenParams = Record<string, unknown>;
 
 const loaded = new Map<Type<unknown>, ScreenName>();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
-import type { Id, LoginRecord, PostDetail } from '../../models/site-records';
+import type { Id, LoginRecord, PostDetail } from '../../contract/site-records';
 import { SecureStoragePort } from './secure-storage-port';
 import {
   BOOKMARK_PREFIX,

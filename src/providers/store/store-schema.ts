@@ -1,4 +1,9 @@
-import type { LoginRecord, NotificationEntry, SiteConfig, Theme } from '../../models/site-records';
+import type {
+  LoginRecord,
+  NotificationEntry,
+  SiteConfig,
+  Theme,
+} from '../../contract/site-records';
 
 /** The one persistent key-value store of the app. */
 export const STORE_NAME = 'torvane_qiro_application';

@@ -1,4 +1,4 @@
-import type { PostItem } from '../../../models/site-records';
+import type { PostItem } from '../../../contract/site-records';
 
 /** `count` posts shaped as the site lists them, ids counting up from `first`. */
 export function makePosts(count: number, first = 1): PostItem[] {

@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+
+import {
+  decodeAddress,
+  decodeCategoryList,
+  decodeCommentList,
+  decodeDeeplinkTarget,
+  decodeFormFeedback,
+  decodePostDetail,
+  decodeSitePages,
+} from '../../contract/decoders';
+import type {
+  CategoryItem,
+  CommentItem,
+  DeeplinkTarget,
+  FormFeedback,
+  Id,
+  PostDetail,
+  PostItem,
+  SitePage,
+} from '../../contract/site-records';
+import { CoreProvider } from '../core/core-provider';
+import type { KeepAnswer, RequestOptions } from '../core/site-response';
+import { type ArticleKind, type CommentQuery, type PostQuery, SiteApi } from './site-api';
+
+const isList: KeepAnswer = (value) => Array.isArray(value);
+
+/** The site with its companion plug-in's "m_" routes, Contact Form 7 and JWT sign-in. */
+@Injectable()
+export class CompanionSiteApi extends SiteApi {
+  private readonly core = inject(CoreProvider);
+
+  posts(query: PostQuery): Promise<PostItem[]> {
+    return this.core.getPosts({ ...query });
+  }
+
+  article(id: Id, kind: ArticleKind): Promise<PostDetail> {
+    const endpoint = `${kind === 'page' ? 'pages' : 'posts'}/${encodeURIComponent(String(id))}`;
+    return this.get(endpoint, {}, decodePostDetail);
+  }
+
+  pages(): Promise<SitePage[]> {
+    return this.get('m_pages', {}, decodeSitePages, isList);
+  }
+
+  categories(parent?: Id): Promise<CategoryItem[]> {
+    const endpoint =
+      parent === undefined ? 'm_categories' : `m_categories?parent=${encodeURIComponent(parent)}`;
+    return this.get(endpoint, {}, decodeCategoryList, isList);
+  }
+
+  comments(post: Id, { parent, page }: CommentQuery): Promise<CommentItem[]> {
+    const search = this.core.objectParams({ parent, page });
+    return this.get(
+      `m_comments/${encodeURIComponent(post)}`,
+      { search },
+      decodeCommentList,
+      isList,
+    );
+  }
+
+  deeplink(url: string): Promise<DeeplinkTarget | null> {
+    const search = this.core.objectParams({ url });
+    return this.get('m_tools/deeplinks', { search }, decodeDeeplinkTarget);
+  }
+
+  finalUrl(url: string): Promise<string> {
+    const search = this.core.objectParams({ url });
+    return this.get('m_tools/final_url', { search }, decodeAddress);
+  }
+
+  /** The form's id comes from the article's markup, so it is kept to one path segment. */
+  async sendContactForm(formId: string, fields: URLSearchParams): Promise<FormFeedback> {
+    const endpoint = `contact-form-7/v1/contact-forms/${encodeURIComponent(formId)}/feedback`;
+    const answer = await this.core.request(endpoint, { method: 'POST', body: fields }, true);
+    const feedback = decodeFormFeedback(answer.parsed());
+    if (!feedback) throw undefined;
+    return feedback;
+  }
+
+  /**
+   * A GET whose answer is decoded; an answer that does not decode fails like no answer. The same
+   * check decides whether the answer is stored for offline use.
+   */
+  private async get<T>(
+    endpoint: string,
+    option: RequestOptions,
+    decode: (value: unknown) => T | undefined,
+    keepIf: KeepAnswer = (value) => decode(value) !== undefined,
+  ): Promise<T> {
+    const value = (await this.core.request(endpoint, option, false, keepIf)).parsed();
+    const decoded = value === undefined ? undefined : decode(value);
+    if (decoded === undefined) throw undefined;
+    return decoded;
+  }
+}

@@ -1,0 +1,57 @@
+import type {
+  CategoryItem,
+  CommentItem,
+  DeeplinkTarget,
+  FormFeedback,
+  Id,
+  PostDetail,
+  PostItem,
+  SitePage,
+} from '../../contract/site-records';
+
+/**
+ * The query of a post list, in the order its members are sent (the order is part of the stored
+ * answer's key, so keep it stable per screen).
+ */
+export interface PostQuery {
+  search?: string;
+  /** A cache-busting time of the caller's own; the request service adds one otherwise. */
+  t?: number;
+  page?: number;
+  /** Category ids joined by ","; an empty text asks for no category. */
+  categories?: string;
+  /** "play" for video posts, "image" for image posts. */
+  format?: string;
+  sticky?: boolean;
+  exclude?: Id;
+}
+
+export interface CommentQuery {
+  /** 0 for the top-level comments, else the comment whose replies are listed. */
+  parent: Id;
+  page: number;
+}
+
+export type ArticleKind = 'post' | 'page';
+
+/**
+ * The site as the screens see it: one method per route, each giving decoded records. Every
+ * method fails as the request service does (with the site's answer, or with nothing); an answer
+ * that is not the record asked for is a failure too, and is never stored for offline use.
+ */
+export abstract class SiteApi {
+  /** One page of posts; the site's message of a failure is shown as a notice. */
+  abstract posts(query: PostQuery): Promise<PostItem[]>;
+  abstract article(id: Id, kind: ArticleKind): Promise<PostDetail>;
+  /** The site's pages, for the side menu. */
+  abstract pages(): Promise<SitePage[]>;
+  /** The categories; with `parent`, only its children (0: top level). */
+  abstract categories(parent?: Id): Promise<CategoryItem[]>;
+  abstract comments(post: Id, query: CommentQuery): Promise<CommentItem[]>;
+  /** What a link leads to inside the site; null for a link that leads outside it. */
+  abstract deeplink(url: string): Promise<DeeplinkTarget | null>;
+  /** The address of the full-size picture behind `url`. */
+  abstract finalUrl(url: string): Promise<string>;
+  /** Sends a contact form of an article, as the form's own fields. */
+  abstract sendContactForm(formId: string, fields: URLSearchParams): Promise<FormFeedback>;
+}
