@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// `npm test`: every runner in turn — lint, the app's unit tests, the site's route tests, then the
+// `npm test`: every runner in turn — lint, type checks of the site and the journeys, the app's unit tests, the site's route tests, then the
 // production build and the browser journeys. Each prints its own summary; any failure fails the run.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['lint', 'npm', ['run', 'lint']],
+  ['type check (site)', 'npx', ['tsc', '-p', 'site/tsconfig.json']],
+  ['type check (journeys, benches)', 'npx', ['tsc', '-p', 'tsconfig.tools.json']],
   ['unit tests (app)', 'npx', ['ng', 'test', '--watch=false']],
   ['route tests (site)', 'npm', ['run', 'test:site']],
   ['production build', 'npm', ['run', 'build']],

@@ -16,12 +16,15 @@ import type { SafeHtml } from '@angular/platform-browser';
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   styleUrl: '../../providers/sanitizer/article-body.scss',
-  template: `<div
-    class="detail"
-    [innerHTML]="html()"
-    (click)="tapped.emit($event)"
-    (submit)="holdSubmission($event)"
-  ></div>`,
+  // Taps are delegated from the body to the links, pictures and forms inside it, which are the
+  // focusable controls themselves.
+  template: `<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div
+      class="detail"
+      [innerHTML]="html()"
+      (click)="tapped.emit($event)"
+      (submit)="holdSubmission($event)"
+    ></div>`,
 })
 export class ArticleBodyComponent {
   readonly html = input.required<SafeHtml>();
