@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from './database';
 
 export interface UserRow {
@@ -10,6 +11,8 @@ export interface UserRow {
   /** Slug of the avatar picture. */
   avatar: string;
   facebook_id: string | null;
+  /** Random per account and carried by its tokens, so a token never fits another account. */
+  token_key: string;
   /** Generation of the newest token issued. */
   token_counter: number;
   /** Tokens of an older generation are void... */
@@ -48,10 +51,15 @@ export function findUserByFacebook(db: Db, facebookId: string): UserRow | undefi
 export function insertUser(db: Db, user: NewUser): number {
   const result = db
     .prepare(
-      `INSERT INTO users (id, username, email, display_name, nicename, password_hash, avatar, facebook_id, registered_ms)
-       VALUES (@id, @username, @email, @display_name, @nicename, @password_hash, @avatar, @facebook_id, @registered_ms)`,
+      `INSERT INTO users (id, username, email, display_name, nicename, password_hash, avatar, facebook_id, token_key, registered_ms)
+       VALUES (@id, @username, @email, @display_name, @nicename, @password_hash, @avatar, @facebook_id, @token_key, @registered_ms)`,
     )
-    .run({ id: null, facebook_id: null, ...user });
+    .run({
+      id: null,
+      facebook_id: null,
+      token_key: randomBytes(16).toString('base64url'),
+      ...user,
+    });
   return Number(result.lastInsertRowid);
 }
 

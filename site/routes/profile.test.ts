@@ -8,6 +8,9 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+const FACEBOOK = '/wp-json/wp/v2/m_facebook/login';
+const REGISTER = '/wp-json/wp/v2/m_users/register';
+
 const update = (id: number, body: Json, token?: string) =>
   post(app, `/wp-json/wp/v2/users/${id}`, body, token);
 
@@ -93,6 +96,20 @@ describe('users/<id>', () => {
     const foreign = await signIn(elsewhere);
     await elsewhere.close();
     expect(codeOf(await update(2, { name: 'x' }, foreign))).toBe('need_login');
+  });
+
+  it('refuses a token of an earlier start whose account id went to someone else', async () => {
+    // Same secret, fresh database: the first account made after the seed gets the same id twice.
+    const before = await testSite();
+    const signedIn = (await post(before, FACEBOOK, { token: 'demo-facebook-token' })).json as Json;
+    await before.close();
+    const registered = await post(app, REGISTER, {
+      username: 'newcomer',
+      email: 'new@example.com',
+    });
+    expect((registered.json as Json)['id']).toBe(signedIn['id']);
+    const answer = await update(Number(signedIn['id']), { name: 'x' }, String(signedIn['token']));
+    expect(codeOf(answer)).toBe('need_login');
   });
 
   it('changes nothing when one part of the request is refused', async () => {
