@@ -130,6 +130,38 @@ describe('m_facebook/login', () => {
   });
 });
 
+describe('parallel requests', () => {
+  const statuses = (answers: { status: number }[]) =>
+    answers.map((answer) => answer.status).sort((a, b) => a - b);
+
+  it('register one name once and refuse the others by name, never with a 500', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, n) =>
+        post(app, '/wp-json/wp/v2/m_users/register', {
+          username: 'racer',
+          email: `racer${n}@example.com`,
+        }),
+      ),
+    );
+    expect(statuses(answers)).toEqual([200, ...Array<number>(19).fill(400)]);
+    expect(answers.filter((answer) => answer.status === 400).map(codeOf)).toEqual(
+      Array<string>(19).fill('username_exists'),
+    );
+  });
+
+  it('sign one Facebook reader in to one account however many first sign-ins race', async () => {
+    const fresh = await testSite();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        post(fresh, '/wp-json/wp/v2/m_facebook/login', { token: 'demo-facebook-token' }),
+      ),
+    );
+    await fresh.close();
+    expect(statuses(answers)).toEqual(Array<number>(10).fill(200));
+    expect(new Set(answers.map((answer) => (answer.json as Json)['id'])).size).toBe(1);
+  });
+});
+
 describe('secrets', () => {
   it('never shows a password in the request log', async () => {
     await post(app, TOKEN, READER);

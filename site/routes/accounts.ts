@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import type { FacebookProfile } from '../auth/facebook';
 import { hashPassword, randomPassword, verifyPassword } from '../auth/passwords';
 import type { SiteContext } from '../context';
+import type { Db } from '../db/database';
 import {
   findUser,
   findUserByEmail,
@@ -61,22 +63,28 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     }
     if (!isEmail(email))
       throw new WpError('invalid_email', 'The email address is not correct.', 400);
-    if (findUserByLogin(ctx.db, username)) {
-      throw new WpError('username_exists', 'Sorry, that username already exists!', 400);
-    }
-    if (findUserByEmail(ctx.db, email)) {
-      throw new WpError('email_exists', 'Sorry, that email address is already used!', 400);
-    }
-    // The site mails the new password; it is never logged nor shown.
-    const id = insertUser(ctx.db, {
-      username,
-      email,
-      display_name: username,
-      nicename: slugify(username) || `user-${Date.now()}`,
-      password_hash: await hashPassword(randomPassword()),
-      avatar: slugify(username) || 'reader',
-      registered_ms: ctx.clock(),
-    });
+    // The site mails the new password; it is never logged nor shown. It is hashed before the
+    // checks so that checking and creating are one step that parallel requests cannot split.
+    const passwordHash = await hashPassword(randomPassword());
+    const id = ctx.db
+      .transaction(() => {
+        if (findUserByLogin(ctx.db, username)) {
+          throw new WpError('username_exists', 'Sorry, that username already exists!', 400);
+        }
+        if (findUserByEmail(ctx.db, email)) {
+          throw new WpError('email_exists', 'Sorry, that email address is already used!', 400);
+        }
+        return insertUser(ctx.db, {
+          username,
+          email,
+          display_name: username,
+          nicename: slugify(username) || `user-${Date.now()}`,
+          password_hash: passwordHash,
+          avatar: slugify(username) || 'reader',
+          registered_ms: ctx.clock(),
+        });
+      })
+      .immediate();
     return { id, username, email };
   });
 
@@ -98,29 +106,44 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const profile = token === '' ? undefined : await ctx.facebook.verify(token);
     if (!profile)
       throw new WpError('facebook_invalid_token', 'The Facebook token is invalid.', 403);
-    let user = findUserByFacebook(ctx.db, profile.id);
-    if (!user) {
-      const existing = findUserByEmail(ctx.db, profile.email);
-      if (existing) {
-        linkFacebook(ctx.db, existing.id, profile.id);
-        user = existing;
-      } else {
-        const username = uniqueUsername(ctx, slugify(profile.name) || 'facebook-reader');
-        const id = insertUser(ctx.db, {
-          username,
-          email: profile.email,
-          display_name: profile.name,
-          nicename: username,
-          password_hash: await hashPassword(randomPassword()),
-          avatar: slugify(profile.name) || 'reader',
-          facebook_id: profile.id,
-          registered_ms: ctx.clock(),
-        });
-        user = findUser(ctx.db, id) as UserRow;
-      }
-    }
+    const user = await facebookAccount(ctx, profile);
     return signIn(ctx, user);
   });
+}
+
+/** The reader's account, linked by e-mail address or created on the first Facebook sign-in. */
+async function facebookAccount(ctx: SiteContext, profile: FacebookProfile): Promise<UserRow> {
+  const known = linkedAccount(ctx.db, profile);
+  if (known) return known;
+  const passwordHash = await hashPassword(randomPassword());
+  // Other first sign-ins of the same reader may have run during the hash: look again and
+  // create in the same step, so they all end in one account.
+  return ctx.db
+    .transaction(() => {
+      const linked = linkedAccount(ctx.db, profile);
+      if (linked) return linked;
+      const username = uniqueUsername(ctx, slugify(profile.name) || 'facebook-reader');
+      const id = insertUser(ctx.db, {
+        username,
+        email: profile.email,
+        display_name: profile.name,
+        nicename: username,
+        password_hash: passwordHash,
+        avatar: slugify(profile.name) || 'reader',
+        facebook_id: profile.id,
+        registered_ms: ctx.clock(),
+      });
+      return findUser(ctx.db, id) as UserRow;
+    })
+    .immediate();
+}
+
+function linkedAccount(db: Db, profile: FacebookProfile): UserRow | undefined {
+  const linked = findUserByFacebook(db, profile.id);
+  if (linked) return linked;
+  const sameEmail = findUserByEmail(db, profile.email);
+  if (sameEmail) linkFacebook(db, sameEmail.id, profile.id);
+  return sameEmail;
 }
 
 async function signIn(ctx: SiteContext, user: UserRow): Promise<LoginRecord> {

@@ -112,6 +112,18 @@ describe('users/<id>', () => {
     expect(codeOf(answer)).toBe('need_login');
   });
 
+  it('gives an e-mail address to one of two readers asking for it at once, refusing the other', async () => {
+    const reader = await signIn(app);
+    const facebook = (await post(app, FACEBOOK, { token: 'demo-facebook-token' })).json as Json;
+    const change = { email: 'wanted@example.com', password: 'pass-1', repass: 'pass-1' };
+    const answers = await Promise.all([
+      update(2, change, reader),
+      update(Number(facebook['id']), change, String(facebook['token'])),
+    ]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    expect(answers.map(codeOf)).toContain('rest_user_invalid_email');
+  });
+
   it('changes nothing when one part of the request is refused', async () => {
     const token = await signIn(app);
     await update(2, { name: 'Half done', password: 'a1', repass: 'b1' }, token);

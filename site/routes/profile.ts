@@ -21,11 +21,14 @@ export function profileRoutes(app: FastifyInstance, ctx: SiteContext): void {
     if (id !== session.user.id) {
       throw new WpError('rest_cannot_edit', 'Sorry, you are not allowed to edit this user.', 403);
     }
-    // Check the whole request before changing anything, so a refused part changes nothing.
+    // Check the whole request before changing anything, so a refused part changes nothing. The
+    // password is hashed first: between checking the e-mail address and taking it nothing may
+    // wait, or a parallel request could take the address in between.
     const body = asFields(request.body);
     const password = newPassword(body);
+    const hash = password === undefined ? undefined : await hashPassword(password);
     const profile = newProfile(ctx, session.user, body);
-    if (password !== undefined) updatePasswordHash(ctx.db, id, await hashPassword(password));
+    if (hash !== undefined) updatePasswordHash(ctx.db, id, hash);
     if (profile) updateProfile(ctx.db, id, profile.name, profile.email);
     return userRecord(ctx, findUser(ctx.db, id) as UserRow);
   });
