@@ -43,6 +43,17 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
+/**
+ * Whether some account is found by this text, as its username or as its e-mail address: the
+ * sign-in and password reset take either, so a new name or address must match neither.
+ */
+export function isLoginTaken(db: Db, login: string): boolean {
+  const row = db
+    .prepare('SELECT 1 FROM users WHERE username = @login OR email = @login')
+    .get({ login });
+  return row !== undefined;
+}
+
 export function findUserByFacebook(db: Db, facebookId: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE facebook_id = ?').get(facebookId) as
     UserRow | undefined;

@@ -79,6 +79,19 @@ describe('m_users/register', () => {
     expect(codeOf(answer)).toBe(code);
   });
 
+  it('refuses a username that is another reader’s e-mail address, and the other way round', async () => {
+    // A password reset takes either, so the new account could receive another reader's reset.
+    expect(codeOf(await register({ username: 'READER@example.com', email: 'x@example.com' }))).toBe(
+      'username_exists',
+    );
+    expect((await register({ username: 'ana@example.org', email: 'ana@example.net' })).status).toBe(
+      200,
+    );
+    expect(codeOf(await register({ username: 'ana', email: 'Ana@example.org' }))).toBe(
+      'email_exists',
+    );
+  });
+
   it('refuses everyone while registration is closed', async () => {
     await post(app, '/__admin/settings', { users_can_register: false });
     const answer = await register({ username: 'fresh', email: 'fresh@example.com' });

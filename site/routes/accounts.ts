@@ -9,6 +9,7 @@ import {
   findUserByFacebook,
   findUserByLogin,
   insertUser,
+  isLoginTaken,
   linkFacebook,
   type UserRow,
 } from '../db/users';
@@ -68,10 +69,10 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const passwordHash = await hashPassword(randomPassword());
     const id = ctx.db
       .transaction(() => {
-        if (findUserByLogin(ctx.db, username)) {
+        if (isLoginTaken(ctx.db, username)) {
           throw new WpError('username_exists', 'Sorry, that username already exists!', 400);
         }
-        if (findUserByEmail(ctx.db, email)) {
+        if (isLoginTaken(ctx.db, email)) {
           throw new WpError('email_exists', 'Sorry, that email address is already used!', 400);
         }
         return insertUser(ctx.db, {

@@ -124,6 +124,13 @@ describe('users/<id>', () => {
     expect(answers.map(codeOf)).toContain('rest_user_invalid_email');
   });
 
+  it('refuses an e-mail address that is another reader’s username', async () => {
+    await post(app, REGISTER, { username: 'ana@example.org', email: 'ana@example.net' });
+    const answer = await update(2, { email: 'Ana@example.org' }, await signIn(app));
+    expect(answer.status).toBe(400);
+    expect(codeOf(answer)).toBe('rest_user_invalid_email');
+  });
+
   it('changes nothing when one part of the request is refused', async () => {
     const token = await signIn(app);
     await update(2, { name: 'Half done', password: 'a1', repass: 'b1' }, token);

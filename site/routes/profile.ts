@@ -5,6 +5,7 @@ import type { SiteContext } from '../context';
 import {
   findUser,
   findUserByEmail,
+  findUserByLogin,
   updatePasswordHash,
   updateProfile,
   voidOtherTokens,
@@ -67,7 +68,8 @@ function newProfile(
   const email = body['email'] === undefined ? user.email : (text(body, 'email') ?? '').trim();
   if (name === '') throw invalidParam('name');
   if (!isEmail(email)) throw invalidParam('email');
-  const owner = findUserByEmail(ctx.db, email);
+  // Nor another reader's username: a password reset for the address would find that account.
+  const owner = findUserByEmail(ctx.db, email) ?? findUserByLogin(ctx.db, email);
   if (owner && owner.id !== user.id) {
     throw new WpError('rest_user_invalid_email', 'Invalid email address.', 400);
   }
