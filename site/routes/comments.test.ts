@@ -87,6 +87,15 @@ describe('m_comments/<post>', () => {
     expect(await comments(11)).toEqual([]);
   });
 
+  it.each(['page=0', 'page=1e308', 'page=1e20', 'parent=-1', 'parent=1e308'])(
+    'refuses %s with rest_invalid_param',
+    async (query) => {
+      const answer = await get(app, `/wp-json/wp/v2/m_comments/${discussion['id']}?${query}`);
+      expect(answer.status).toBe(400);
+      expect(codeOf(answer)).toBe('rest_invalid_param');
+    },
+  );
+
   it('answers rest_post_invalid_id for an unknown post', async () => {
     const answer = await get(app, '/wp-json/wp/v2/m_comments/999999');
     expect(answer.status).toBe(404);
