@@ -74,6 +74,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
       () => settings.get().captcha_test_token,
       clock,
     ),
+    testMode: options.faults === true,
   };
 
   const app = Fastify({
@@ -96,7 +97,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
   acceptJsonBodies(app);
   answerErrorsLikeWordPress(app);
 
-  if (options.faults) {
+  if (ctx.testMode) {
     const board = new FaultBoard();
     const log = new RequestLog();
     registerRequestLog(app, log, clock);

@@ -16,6 +16,8 @@ export interface SiteContext {
   facebook: FacebookVerifier;
   captcha: CaptchaService;
   clock: () => number;
+  /** Started for tests (`--faults`): fault injection, admin routes, free demo captcha answers. */
+  testMode: boolean;
 }
 
 /** The site's own page size for posts and comments. */
