@@ -132,6 +132,21 @@ describe('m_facebook/login', () => {
     expect((await post(app, '/wp-json/wp/v2/m_users/keep', {}, token)).json).toBe(true);
   });
 
+  it('names a new account after the Facebook name without its tags', async () => {
+    const site = await testSite({
+      facebookVerifier: {
+        verify: async () => ({
+          id: 'fb-7',
+          name: '<b>Ana</b> <script>x()</script>Lee',
+          email: 'ana@example.net',
+        }),
+      },
+    });
+    const answer = await post(site, '/wp-json/wp/v2/m_facebook/login', { token: 'any' });
+    await site.close();
+    expect(answer.json).toMatchObject({ user_display_name: 'Ana Lee', user_nicename: 'ana-lee' });
+  });
+
   it('follows the test token setting, and refuses any other token', async () => {
     await post(app, '/__admin/settings', { facebook_test_token: 'journey-facebook' });
     expect((await facebook('journey-facebook')).status).toBe(200);

@@ -14,7 +14,7 @@ import {
   type UserRow,
 } from '../db/users';
 import { WpError } from '../errors';
-import { escapeHtml } from '../html';
+import { escapeHtml, stripTags } from '../html';
 import { asFields, isEmail, text } from '../params';
 import { slugify, toLoginRecord, type LoginRecord } from '../records';
 
@@ -123,14 +123,15 @@ async function facebookAccount(ctx: SiteContext, profile: FacebookProfile): Prom
     .transaction(() => {
       const linked = linkedAccount(ctx.db, profile);
       if (linked) return linked;
-      const username = uniqueUsername(ctx, slugify(profile.name) || 'facebook-reader');
+      const name = stripTags(profile.name);
+      const username = uniqueUsername(ctx, slugify(name) || 'facebook-reader');
       const id = insertUser(ctx.db, {
         username,
         email: profile.email,
-        display_name: profile.name,
+        display_name: name,
         nicename: username,
         password_hash: passwordHash,
-        avatar: slugify(profile.name) || 'reader',
+        avatar: slugify(name) || 'reader',
         facebook_id: profile.id,
         registered_ms: ctx.clock(),
       });

@@ -104,9 +104,13 @@ describe('m_comments/<post>', () => {
 });
 
 describe('comments (POST)', () => {
-  it('takes a guest comment, approved by default, escaped, and counted on the post', async () => {
+  it('takes a guest comment, approved by default, with only comment tags, and counted on the post', async () => {
     const before = (await commentCount()) as number;
-    const answer = await send({ ...guest('Nice <script>x()</script> piece'), post: quiet['id'] });
+    const answer = await send({
+      ...guest('Nice <b>piece</b> <script>x()</script>& <a href="javascript:x()">more</a>'),
+      author_name: '<img src=x onerror=alert(1)>Guest <i>Reader</i>',
+      post: quiet['id'],
+    });
     expect(answer.status).toBe(201);
     const created = answer.json as Json;
     expect(created).toMatchObject({
@@ -117,10 +121,13 @@ describe('comments (POST)', () => {
       parent: 0,
     });
     expect(created['date_gmt']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-    expect((created['content'] as Json)['rendered']).toBe(
-      '<p>Nice &lt;script&gt;x()&lt;/script&gt; piece</p>',
-    );
-    expect((await comments(quiet['id']))[0]?.['id']).toBe(created['id']);
+    const rendered = '<p>Nice <b>piece</b> x()&amp; <a>more</a></p>';
+    expect((created['content'] as Json)['rendered']).toBe(rendered);
+    expect((await comments(quiet['id']))[0]).toMatchObject({
+      id: created['id'],
+      name: 'Guest Reader',
+      content: rendered,
+    });
     expect(await commentCount()).toBe(before + 1);
   });
 

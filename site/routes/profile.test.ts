@@ -27,6 +27,18 @@ describe('users/<id>', () => {
     });
   });
 
+  it('saves a name without its tags, and refuses one that is nothing but tags', async () => {
+    const token = await signIn(app);
+    const named = await update(2, { name: '<b>Robin</b>\n<script>alert(1)</script>R.' }, token);
+    expect((named.json as Json)['name']).toBe('Robin R.');
+    expect((await post(app, '/wp-json/jwt-auth/v1/token', READER)).json).toMatchObject({
+      user_display_name: 'Robin R.',
+    });
+    expect(codeOf(await update(2, { name: '<img src=x onerror=alert(1)>' }, token))).toBe(
+      'rest_invalid_param',
+    );
+  });
+
   it('changes the password, and the token in use stays valid', async () => {
     const token = await signIn(app);
     expect((await update(2, { password: 'new-pass-1', repass: 'new-pass-1' }, token)).status).toBe(

@@ -12,6 +12,7 @@ import {
   type UserRow,
 } from '../db/users';
 import { invalidParam, WpError } from '../errors';
+import { stripTags } from '../html';
 import { asFields, idParam, isEmail, text, type Fields } from '../params';
 import { avatarUrls } from '../records';
 
@@ -64,7 +65,7 @@ function newProfile(
   body: Fields,
 ): { name: string; email: string } | undefined {
   if (body['name'] === undefined && body['email'] === undefined) return undefined;
-  const name = body['name'] === undefined ? user.display_name : (text(body, 'name') ?? '').trim();
+  const name = body['name'] === undefined ? user.display_name : stripTags(text(body, 'name') ?? '');
   const email = body['email'] === undefined ? user.email : (text(body, 'email') ?? '').trim();
   if (name === '') throw invalidParam('name');
   if (!isEmail(email)) throw invalidParam('email');
