@@ -1,7 +1,8 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyHttpOptions } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import type { Server } from 'node:http';
 import { adminRoutes } from './admin';
 import { CaptchaService } from './auth/captcha';
 import { demoFacebookVerifier, type FacebookVerifier } from './auth/facebook';
@@ -80,6 +81,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    ...serverTimeouts(startSettings),
   });
   app.addHook('onClose', async () => db.close());
   await app.register(cors, {
@@ -120,6 +122,21 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
     routes(app, ctx);
   }
   return app;
+}
+
+/** Stalled or idle connections are closed, so that slow clients cannot hold the site's sockets. */
+function serverTimeouts(settings: SiteSettings): FastifyHttpOptions<Server> {
+  const ms = (seconds: number) => Math.round(seconds * 1000);
+  return {
+    connectionTimeout: ms(settings.idle_timeout_seconds),
+    requestTimeout: ms(settings.request_timeout_seconds),
+    keepAliveTimeout: ms(settings.keep_alive_timeout_seconds),
+    // Node looks for overdue requests every 30 s by default, half a minute past their time.
+    http: {
+      headersTimeout: ms(settings.headers_timeout_seconds),
+      connectionsCheckingInterval: 1000,
+    },
+  };
 }
 
 /** JSON bodies as WordPress takes them: an empty body is no fields, a broken one a 400. */

@@ -21,6 +21,13 @@ export interface SiteSettings {
   jwt_ttl_seconds: number;
   /** Signing secret of the captcha page's answers; random per start when empty. */
   captcha_secret: string;
+  /** Time to send a request's headers, then all of it, before the site answers 408 and hangs up. */
+  headers_timeout_seconds: number;
+  request_timeout_seconds: number;
+  /** An open connection that carries nothing for this long is closed: between requests... */
+  keep_alive_timeout_seconds: number;
+  /** ...and at any time, longer than the longest fault delay (two minutes). */
+  idle_timeout_seconds: number;
   /** The seeded demo reader. */
   reader_name: string;
   reader_password: string;
@@ -41,6 +48,10 @@ export const defaultSettings: SiteSettings = {
   jwt_secret: '',
   jwt_ttl_seconds: 7 * 24 * 3600,
   captcha_secret: '',
+  headers_timeout_seconds: 10,
+  request_timeout_seconds: 30,
+  keep_alive_timeout_seconds: 5,
+  idle_timeout_seconds: 150,
   reader_name: 'reader',
   reader_password: 'reader-pass-2026',
   reader_email: 'reader@example.com',
@@ -61,16 +72,24 @@ const kinds: { [K in keyof SiteSettings]: Kind } = {
   jwt_secret: 'string',
   jwt_ttl_seconds: 'number',
   captcha_secret: 'string',
+  headers_timeout_seconds: 'number',
+  request_timeout_seconds: 'number',
+  keep_alive_timeout_seconds: 'number',
+  idle_timeout_seconds: 'number',
   reader_name: 'string',
   reader_password: 'string',
   reader_email: 'string',
 };
 
-/** Fixed for the life of the site: secrets and seed data are read once at start. */
+/** Fixed for the life of the site: secrets, server time-outs and seed data are read once at start. */
 const startOnly = new Set<string>([
   'jwt_secret',
   'jwt_ttl_seconds',
   'captcha_secret',
+  'headers_timeout_seconds',
+  'request_timeout_seconds',
+  'keep_alive_timeout_seconds',
+  'idle_timeout_seconds',
   'reader_name',
   'reader_password',
   'reader_email',
