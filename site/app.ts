@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyHttpOptions } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Server } from 'node:http';
@@ -26,6 +27,7 @@ import { toolRoutes } from './routes/tools';
 import { seedDatabase } from './seed/seed';
 import { checkSettings, defaultSettings, SettingsStore, type SiteSettings } from './settings';
 import { ConfigStore, defaultConfig, type ConfigRecord } from './site-config';
+import { Throttles } from './throttles';
 import { SiteUrls } from './urls';
 
 export interface SiteOptions {
@@ -56,6 +58,15 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
   await seedDatabase(db, { now: clock(), reader: startSettings });
   const seededAt = Number(readMeta(db, 'seeded_at'));
 
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    ...serverTimeouts(startSettings),
+  });
+  app.addHook('onClose', async () => db.close());
+  // No global limit: the routes that take guesses or send mail count their own attempts.
+  await app.register(rateLimit, { global: false });
+
   const ctx: SiteContext = {
     db,
     urls,
@@ -75,15 +86,10 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
       () => settings.get().captcha_test_token,
       clock,
     ),
+    throttles: new Throttles(app, settings),
     testMode: options.faults === true,
   };
 
-  const app = Fastify({
-    logger: false,
-    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    ...serverTimeouts(startSettings),
-  });
-  app.addHook('onClose', async () => db.close());
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(
@@ -166,7 +172,10 @@ function answerErrorsLikeWordPress(app: FastifyInstance): void {
   );
   app.setErrorHandler((error: FastifyError | WpError, _request, reply) => {
     if (error instanceof WpError)
-      return reply.status(error.status).send(errorBody(error.code, error.message, error.status));
+      return reply
+        .status(error.status)
+        .headers(error.headers)
+        .send(errorBody(error.code, error.message, error.status));
     const status = error.statusCode ?? 500;
     if (status < 500)
       return reply.status(status).send(errorBody('rest_invalid_request', error.message, status));

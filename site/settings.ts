@@ -9,6 +9,16 @@ export interface SiteSettings {
   mail_works: boolean;
   /** Shortest time between two comments of one author or address. */
   flood_seconds: number;
+  /** Wrong passwords allowed per account, and per client address, in each sign-in window. */
+  sign_in_failures_per_account: number;
+  sign_in_failures_per_address: number;
+  sign_in_window_seconds: number;
+  /** Registrations (tried, not only made) allowed per client address in each window. */
+  registrations_per_address: number;
+  registration_window_seconds: number;
+  /** Contact form sends allowed per client address in each window. */
+  contact_sends_per_address: number;
+  contact_window_seconds: number;
   /** Origins admitted by CORS beside the app's own. */
   app_origins: string[];
   /** The one access token the demo Facebook verifier accepts. */
@@ -40,6 +50,13 @@ export const defaultSettings: SiteSettings = {
   users_can_register: true,
   mail_works: true,
   flood_seconds: 15,
+  sign_in_failures_per_account: 5,
+  sign_in_failures_per_address: 20,
+  sign_in_window_seconds: 15 * 60,
+  registrations_per_address: 5,
+  registration_window_seconds: 60 * 60,
+  contact_sends_per_address: 5,
+  contact_window_seconds: 10 * 60,
   app_origins: [],
   facebook_test_token: 'demo-facebook-token',
   captcha_test_token: '',
@@ -65,6 +82,13 @@ const kinds: { [K in keyof SiteSettings]: Kind } = {
   users_can_register: 'boolean',
   mail_works: 'boolean',
   flood_seconds: 'number',
+  sign_in_failures_per_account: 'number',
+  sign_in_failures_per_address: 'number',
+  sign_in_window_seconds: 'number',
+  registrations_per_address: 'number',
+  registration_window_seconds: 'number',
+  contact_sends_per_address: 'number',
+  contact_window_seconds: 'number',
   app_origins: 'strings',
   facebook_test_token: 'string',
   captcha_test_token: 'string',

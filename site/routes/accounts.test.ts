@@ -163,6 +163,7 @@ describe('parallel requests', () => {
     answers.map((answer) => answer.status).sort((a, b) => a - b);
 
   it('register one name once and refuse the others by name, never with a 500', async () => {
+    await post(app, '/__admin/settings', { registrations_per_address: 20 });
     const answers = await Promise.all(
       Array.from({ length: 20 }, (_, n) =>
         post(app, '/wp-json/wp/v2/m_users/register', {

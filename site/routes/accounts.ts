@@ -31,6 +31,8 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       throw jwtError('empty_password', '<strong>Error:</strong> The password field is empty.');
     const byEmail = login.includes('@');
     const user = byEmail ? findUserByEmail(ctx.db, login) : findUserByLogin(ctx.db, login);
+    // Every try counts as a guess, from its address and at its account, until it proves right.
+    await ctx.throttles.take('signInAddress', request);
     if (!user) {
       throw byEmail
         ? jwtError('invalid_email', 'Unknown email address. Check again or try your username.')
@@ -39,12 +41,16 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
             `<strong>Error:</strong> The username <strong>${escapeHtml(login)}</strong> is not registered on this site.`,
           );
     }
+    const account = `account:${user.id}`;
+    await ctx.throttles.take('signInAccount', request, account);
     if (!(await verifyPassword(password, user.password_hash))) {
       throw jwtError(
         'incorrect_password',
         `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(user.username)}</strong> is incorrect.`,
       );
     }
+    await ctx.throttles.refund('signInAddress', request);
+    await ctx.throttles.refund('signInAccount', request, account);
     return signIn(ctx, user);
   });
 
@@ -56,6 +62,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
         403,
       );
     }
+    await ctx.throttles.take('registration', request);
     const body = asFields(request.body);
     const username = (text(body, 'username') ?? '').trim();
     const email = (text(body, 'email') ?? '').trim();
