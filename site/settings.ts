@@ -1,6 +1,9 @@
 /** Site settings: how the site behaves, as a WordPress admin would set it. */
 export interface SiteSettings {
-  /** Guests may not comment; only signed-in readers. */
+  /**
+   * Guests may not comment, only signed-in readers: what stock WordPress does over REST unless a
+   * site lets guests in. Off by default, so the demo site takes guest comments.
+   */
   comment_registration: boolean;
   /** Guest comments wait for moderation. */
   moderate_guests: boolean;

@@ -253,11 +253,17 @@ describe('comments (POST)', () => {
     ).toBe(201);
   });
 
-  it('asks guests to sign in when only registered readers may comment', async () => {
+  it('asks guests to sign in when only registered readers may comment, and takes readers', async () => {
     await post(app, '/__admin/settings', { comment_registration: true });
     const answer = await send({ ...guest('x'), post: quiet['id'] });
     expect(answer.status).toBe(401);
     expect(codeOf(answer)).toBe('rest_comment_login_required');
+    const token = await signIn(app);
+    const signedIn = await send(
+      { content: 'Readers still may', parent: 0, post: quiet['id'] },
+      token,
+    );
+    expect(signedIn.status).toBe(201);
   });
 
   it('refuses the same text twice from the same author on the same post', async () => {
