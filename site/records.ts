@@ -2,6 +2,7 @@ import type { CountedCategory } from './db/categories';
 import type { ListedComment } from './db/comments';
 import type { ListedPost, PostRow } from './db/posts';
 import type { UserRow } from './db/users';
+import { keepCommentTags } from './comment-markup';
 import { localIso } from './dates';
 import { escapeHtml } from './html';
 import type { SiteUrls } from './urls';
@@ -106,12 +107,15 @@ export function toCategoryItem(
   };
 }
 
-/** Comment text as WordPress shows it: escaped, blank lines as paragraphs, line breaks kept. */
+/**
+ * Comment text as WordPress shows it: the tags it allows in comments kept, the rest escaped or
+ * removed, blank lines as paragraphs, line breaks kept.
+ */
 export function commentHtml(text: string): string {
   return text
     .trim()
     .split(/\n\s*\n/)
-    .map((paragraph) => `<p>${escapeHtml(paragraph.trim()).replace(/\n/g, '<br />\n')}</p>`)
+    .map((paragraph) => `<p>${keepCommentTags(paragraph.trim()).replace(/\n/g, '<br />\n')}</p>`)
     .join('\n');
 }
 
