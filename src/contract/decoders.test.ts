@@ -84,7 +84,7 @@ describe('decodePostDetail', () => {
       categories: [3, 4],
       m_categories: [{ id: 3, name: 'World', image: '', description: '', parent: 0 }],
       m_previous_post: 41,
-      m_next_post: null,
+      m_next_post: 0,
       yoast_head: '<meta>',
     });
   });

@@ -66,7 +66,7 @@ export function decodeComment(item: JsonRecord): CommentItem {
 }
 
 function rendered(value: unknown): { rendered: string } {
-  return { rendered: isRecord(value) ? text(value['rendered']) : '' };
+  return isRecord(value) ? { ...value, rendered: text(value['rendered']) } : { rendered: '' };
 }
 
 /** A post or page; without an id it is no article. */
@@ -86,8 +86,9 @@ export function decodePostDetail(value: unknown): PostDetail | undefined {
     featured_square_url: text(value['featured_square_url']),
     categories,
     m_categories: records(value['m_categories'], decodeCategory),
-    m_previous_post: optionalInteger(value['m_previous_post']) ?? null,
-    m_next_post: optionalInteger(value['m_next_post']) ?? null,
+    // 0 means none, as the site sends it.
+    m_previous_post: integer(value['m_previous_post']),
+    m_next_post: integer(value['m_next_post']),
     comment_status: text(value['comment_status']),
     ...(typeof value['encode_link'] === 'string' ? { encode_link: value['encode_link'] } : {}),
   };
