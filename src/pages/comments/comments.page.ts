@@ -124,7 +124,6 @@ export class CommentsPage implements OnInit {
   protected readonly facebookOffered = this.platform.isPhone && this.inAppBrowser.available;
   protected readonly pullingIcon = injectPullingIcon();
 
-  protected readonly parent = computed(() => this.view()?.id ?? 0);
   protected readonly titleKey = computed(() => (this.view() ? 'comments.reply' : 'comments.title'));
   protected readonly closed = computed(() => this.post().comment_status === 'closed');
   protected readonly empty = computed(() => this.loaded() && !this.comments()?.length);
@@ -132,6 +131,8 @@ export class CommentsPage implements OnInit {
   protected readonly canLoadMore = computed(() => !this.feed.over() && !!this.comments()?.length);
 
   private readonly texts = signal<CommentsTexts | undefined>(undefined);
+  /** The comment replied to: 0 for the top level. */
+  private readonly parent = computed(() => this.view()?.id ?? 0);
   /** The sign-in record as read on the latest entry. */
   private login?: LoginRecord;
   /** A link in a comment is being resolved. */
