@@ -20,6 +20,8 @@ for (const name of readdirSync(folder)) {
   if (!name.endsWith('.json') || name === 'languages.json') continue;
   const file = join(folder, name);
   const translation = JSON.parse(readFileSync(file, 'utf8'));
+  // A file of texts still to be folded into a language carries no site address.
+  if (!translation.general?.config) continue;
   translation.general.config.url = base;
   const text = JSON.stringify(translation, null, 2);
   writeFileSync(file, text);

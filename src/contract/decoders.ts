@@ -23,6 +23,7 @@ import {
   type LoginRecord,
   type PostDetail,
   type PostItem,
+  type PostedComment,
   type SiteConfig,
   type SitePage,
   isPresent,
@@ -152,5 +153,18 @@ export function decodeLogin(value: unknown): LoginRecord | undefined {
     avatar: text(value['avatar']),
     user_display_name: text(value['user_display_name']),
     user_email: text(value['user_email']),
+  };
+}
+
+/** The answer to a new comment; without an id the site has not taken it. */
+export function decodePostedComment(value: unknown): PostedComment | undefined {
+  if (!isRecord(value) || !integer(value['id'])) return undefined;
+  return {
+    ...value,
+    status: text(value['status']),
+    id: integer(value['id']),
+    date_gmt: text(value['date_gmt']),
+    author_name: text(value['author_name']),
+    author: integer(value['author']),
   };
 }

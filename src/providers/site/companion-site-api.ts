@@ -7,6 +7,7 @@ import {
   decodeDeeplinkTarget,
   decodeFormFeedback,
   decodePostDetail,
+  decodePostedComment,
   decodeSitePages,
 } from '../../contract/decoders';
 import type {
@@ -17,11 +18,18 @@ import type {
   Id,
   PostDetail,
   PostItem,
+  PostedComment,
   SitePage,
 } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
 import type { KeepAnswer, RequestOptions } from '../core/site-response';
-import { type ArticleKind, type CommentQuery, type PostQuery, SiteApi } from './site-api';
+import {
+  type ArticleKind,
+  type CommentQuery,
+  type NewComment,
+  type PostQuery,
+  SiteApi,
+} from './site-api';
 
 const isList: KeepAnswer = (value) => Array.isArray(value);
 
@@ -76,6 +84,20 @@ export class CompanionSiteApi extends SiteApi {
     const feedback = decodeFormFeedback(answer.parsed());
     if (!feedback) throw undefined;
     return feedback;
+  }
+
+  // Comments
+
+  /** WordPress's own comment route; the token goes only to the site's REST root. */
+  async postComment(comment: NewComment, token?: string): Promise<PostedComment> {
+    const option: RequestOptions = { method: 'POST', body: { ...comment } };
+    if (token) {
+      option.headers = { Authorization: `Bearer ${token}` };
+      option.withCredentials = true;
+    }
+    const posted = decodePostedComment((await this.core.request('comments', option)).parsed());
+    if (!posted) throw undefined;
+    return posted;
   }
 
   /**
