@@ -22,6 +22,7 @@ import { arrowBackSharp, closeCircleOutline } from 'ionicons/icons';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import type { SiteConfig } from '../models/site-records';
+import { SpinnerPipe } from '../pipes/spinner.pipe';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
@@ -55,7 +56,7 @@ const CONFIG_REQUEST_LIMIT_MS = 30000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslatePipe, SpinnerPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',

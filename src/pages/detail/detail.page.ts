@@ -60,6 +60,7 @@ import {
   type Theme,
   isPresent,
 } from '../../models/site-records';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { asFailure } from '../../providers/core/site-response';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
@@ -126,6 +127,7 @@ function isPostDetail(value: unknown): value is PostDetail {
     IonChip,
     IonFooter,
     TranslatePipe,
+    SpinnerPipe,
     ComponentsModule,
     ArticleBodyComponent,
   ],

@@ -51,6 +51,7 @@ import { DisplaySettings } from '../../app/display-settings';
 import { type LanguageList, pickLanguage } from '../../app/language-picker';
 import { translateGroup } from '../../app/translation';
 import type { LoginRecord, SitePage, Theme } from '../../models/site-records';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
@@ -90,6 +91,7 @@ const TABS: readonly HomeTab[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    SpinnerPipe,
     IonMenu,
     IonHeader,
     IonToolbar,
