@@ -65,7 +65,8 @@ export class LanguagePickerComponent {
   readonly options = input<LanguageOption[]>([]);
   readonly preselect = input<string>();
 
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic hands the sheet its own element under that name.
+  private readonly modals = inject(ModalController);
   private readonly picked = signal<string | undefined>(undefined);
 
   protected readonly chosen = () => this.picked() ?? this.preselect() ?? this.options()[0]?.value;
@@ -79,7 +80,7 @@ export class LanguagePickerComponent {
   }
 
   protected confirm(): void {
-    void this.modal.dismiss(this.chosen(), 'confirm');
+    void this.modals.dismiss(this.chosen(), 'confirm');
   }
 }
 
