@@ -28,7 +28,11 @@ export type FavoritesTab = 'favorites-all' | 'favorites-settings';
     FavoritesAllPage,
     FavoritesSettingsPage,
   ],
-  host: { class: 'ion-page' },
+  host: {
+    class: 'ion-page',
+    // The inner tab bar's clicks bubble on to the home screen's tabs, which know no such tab.
+    '(ionTabButtonClick)': '$event.stopPropagation()',
+  },
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
 })
