@@ -189,6 +189,24 @@ test.describe('post list layouts', () => {
     }
   }
 
+  for (const theme of THEMES) {
+    test(`pictures that fail to load show the app's placeholder on ${theme}`, async ({ page }) => {
+      await page.route('**/media/pictures/**', (route) => route.fulfill({ status: 404 }));
+      await openApp(page, { store: { theme } });
+      const shown = (picture: Locator) =>
+        picture.evaluate((element: HTMLImageElement) =>
+          element.complete && element.naturalWidth > 0 ? new URL(element.src).pathname : '',
+        );
+      const square = newsList(page).locator('.post .thumb img').first();
+      const wide = newsColumns(page).locator('.post .thumb img').first();
+      const slide = page.locator('page-news app-sticky-slider swiper-slide img').first();
+      await expect.poll(() => shown(square)).toBe('/assets/imgs/no-image-square.png');
+      await expect.poll(() => shown(wide)).toBe('/assets/imgs/no-image.png');
+      await expect.poll(() => shown(slide)).toBe('/assets/imgs/no-image.png');
+      await shot(page, `feeds-broken-pictures-${theme === 'detail-dark' ? 'dark' : 'light'}`);
+    });
+  }
+
   test("the site's layout wins over the reader's choice", async ({ page, site }) => {
     await site.config({ templates: 'card' });
     await openApp(page, { store: { templates: 'reverse' } });
