@@ -5,6 +5,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
@@ -24,7 +25,7 @@ export interface LanguageList {
 @Component({
   selector: 'app-language-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, IonIcon],
+  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="language-picker">
       <ion-picker>
@@ -40,8 +41,14 @@ export interface LanguageList {
           }
         </ion-picker-column>
       </ion-picker>
-      <ion-button fill="clear" size="large" class="confirm" aria-label="OK" (click)="confirm()">
-        <ion-icon slot="icon-only" name="checkmark-circle"></ion-icon>
+      <ion-button
+        fill="clear"
+        size="large"
+        class="confirm"
+        [attr.aria-label]="'general.labels.confirm' | translate"
+        (click)="confirm()"
+      >
+        <ion-icon slot="icon-only" name="checkmark-circle" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
   `,
@@ -84,11 +91,18 @@ export class LanguagePickerComponent {
   }
 }
 
+/** What the picker offers. */
+export interface LanguagePick {
+  options: LanguageOption[];
+  preselect?: string;
+  /** The sheet's name for screen readers ("Languages"). */
+  label: string;
+}
+
 /** Shows the picker; resolves with the confirmed value. Tapping outside does not close it. */
 export async function pickLanguage(
   modals: ModalController,
-  options: LanguageOption[],
-  preselect: string | undefined,
+  { options, preselect, label }: LanguagePick,
 ): Promise<string | undefined> {
   const modal = await modals.create({
     component: LanguagePickerComponent,
@@ -99,6 +113,7 @@ export async function pickLanguage(
     handle: false,
     canDismiss: (_data, role) => Promise.resolve(role === 'confirm'),
     cssClass: 'language-picker-sheet',
+    htmlAttributes: { 'aria-label': label },
   });
   await modal.present();
   const { data } = await modal.onWillDismiss<string>();
