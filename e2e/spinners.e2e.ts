@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, shot, test } from './support/fixtures';
 import { pullDown, pullToRefresh } from './support/gestures';
-import { paintedPixels, spinnerParts } from './support/painted';
+import { drawn, spinnerParts } from './support/painted';
 
 const THEMES = ['detail-light', 'detail-dark'] as const;
 /** A site slow enough that every wait is on screen while the journey looks at it. */
@@ -12,7 +12,9 @@ const SLOW = 4000;
 async function expectDrawn(page: Page, spinner: Locator): Promise<void> {
   await expect(spinner).toBeVisible();
   expect(await spinnerParts(spinner), 'parts drawn by the spinner').toBeGreaterThan(0);
-  await expect.poll(() => paintedPixels(page, spinner), { timeout: 3000 }).toBeGreaterThan(40);
+  await expect
+    .poll(() => drawn(page, spinner).then((seen) => seen.painted), { timeout: 3000 })
+    .toBeGreaterThan(40);
 }
 
 const tabButton = (page: Page, tab: string): Locator => page.locator(`#tab-button-${tab}`);
@@ -65,7 +67,9 @@ test.describe('spinners are drawn', () => {
       // Short of the threshold the pulling icon shows in the band above the content.
       const release = await pullDown(page, news, 80);
       const pulling = page.locator('page-news ion-refresher-content .refresher-pulling-icon');
-      await expect.poll(() => paintedPixels(page, pulling), { timeout: 3000 }).toBeGreaterThan(40);
+      await expect
+        .poll(() => drawn(page, pulling).then((seen) => seen.painted), { timeout: 3000 })
+        .toBeGreaterThan(40);
       await shot(page, `spinners-pulling-${mode}`);
       await release();
       await expect(page.locator('page-news ion-refresher')).not.toHaveClass(/refresher-active/);

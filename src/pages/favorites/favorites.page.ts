@@ -4,6 +4,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { newspaperOutline, settingsOutline } from 'ionicons/icons';
 
@@ -25,6 +26,7 @@ export type FavoritesTab = 'favorites-all' | 'favorites-settings';
     IonTabBar,
     IonTabButton,
     IonIcon,
+    TranslatePipe,
     FavoritesAllPage,
     FavoritesSettingsPage,
   ],
