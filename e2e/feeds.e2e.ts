@@ -106,6 +106,12 @@ test.describe('news feed', () => {
     // Far down the feed, the back-to-top button shows; a tap is back at the top at once.
     const top = page.locator('page-news goto-top ion-fab-button');
     await expect(top).toBeVisible();
+    // At the very end the button leaves the last row uncovered.
+    await scrollTo(content(page, 'page-news'), 'end');
+    await page.waitForTimeout(300);
+    const lastRow = await newsList(page).locator('.post').last().boundingBox();
+    const button = await top.boundingBox();
+    expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual(button?.y ?? 0);
     await shot(page, 'feeds-news-end');
     await top.click();
     await expect(top).toHaveCount(0);
