@@ -31,7 +31,9 @@ export interface LoginRecord extends Required<
   user_nicename: string;
 }
 
+/** The cuts the site hands out besides the full size: the square of post lists, the large of bodies. */
 export const SQUARE = { width: 300, height: 300 } as const;
+export const LARGE = { width: 1024, height: 576 } as const;
 
 export function featuredUrl(urls: SiteUrls, post: PostRow): string {
   return post.picture ? urls.picture(post.picture) : '';
