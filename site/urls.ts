@@ -11,6 +11,11 @@ export interface PictureSize {
   height: number;
 }
 
+/** A post's picture at full size, and the cuts the site hands out: bodies' large, lists' square. */
+export const FULL_SIZE = { width: 1200, height: 675 } as const;
+export const LARGE = { width: 1024, height: 576 } as const;
+export const SQUARE = { width: 300, height: 300 } as const;
+
 /**
  * Pictures are JPEG files named as WordPress names its uploads: "<name>.jpg" at full size and
  * "<name>-<width>x<height>.jpg" for each smaller size it cut.

@@ -6,10 +6,8 @@ import { playerHtml } from '../media/player';
 import { PictureStore, type StoredPicture } from '../media/picture-store';
 import { avatarSvg, pictureSvg } from '../media/pictures';
 import { asFields, text } from '../params';
-import { parsePictureFile, plainPictureSlug } from '../urls';
+import { FULL_SIZE, parsePictureFile, plainPictureSlug } from '../urls';
 
-/** The full size of a post's picture; cuts are named by their size. */
-const FULL = { width: 1200, height: 675 };
 const CATEGORY = { width: 600, height: 400 };
 
 function sendPicture(
@@ -39,7 +37,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/media/pictures/:file', async (request, reply) => {
     const file = parsePictureFile(fileParam(request));
     if (!file) return notFound(reply);
-    const { width, height } = file.size ?? FULL;
+    const { width, height } = file.size ?? FULL_SIZE;
     if ([width, height].some((side) => side < 16 || side > 4000)) return notFound(reply);
     const picture = await store.get(`pictures/${file.slug}-${width}x${height}`, () =>
       pictureSvg(file.slug, width, height),

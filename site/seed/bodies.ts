@@ -1,6 +1,5 @@
 import { pick } from '../media/random';
-import { LARGE } from '../records';
-import { SITE_MARK, storedPicture } from '../urls';
+import { LARGE, SITE_MARK, storedPicture } from '../urls';
 import type { PostSeed } from './catalog';
 import { generalSentences, quotes, topicSentences } from './text-bank';
 

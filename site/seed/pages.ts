@@ -1,5 +1,4 @@
-import { LARGE } from '../records';
-import { SITE_MARK, storedPicture } from '../urls';
+import { LARGE, SITE_MARK, storedPicture } from '../urls';
 
 export interface PageSeed {
   id: number;

@@ -1,7 +1,6 @@
-import { SITE_MARK, storedPicture } from '../urls';
+import { SITE_MARK, SQUARE, storedPicture } from '../urls';
 import { figure, paragraph, readAlso, standardBody, type BodyContext } from './bodies';
 import type { Special } from './catalog';
-import { SQUARE } from '../records';
 
 const outside = 'https://example.org/';
 
