@@ -6,7 +6,7 @@ import type * as Contract from '../src/contract/site-records';
 import { keepCommentTags } from './comment-markup';
 import { localIso } from './dates';
 import { escapeHtml } from './html';
-import type { SiteUrls } from './urls';
+import { SQUARE, type SiteUrls } from './urls';
 
 /**
  * Record shapes the site answers with: the app's own records (one contract for both sides, so a
@@ -30,8 +30,6 @@ export interface LoginRecord extends Required<
 > {
   user_nicename: string;
 }
-
-export const SQUARE = { width: 300, height: 300 } as const;
 
 export function featuredUrl(urls: SiteUrls, post: PostRow): string {
   return post.picture ? urls.picture(post.picture) : '';

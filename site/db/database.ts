@@ -81,8 +81,11 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 `;
 
-/** Raised whenever the schema changes, so a file made by an older site is not half-used. */
-const SCHEMA_VERSION = 2;
+/**
+ * Raised whenever the schema or the form of stored content changes (the picture addresses in
+ * bodies, say), so a file made by an older site is not half-used.
+ */
+const SCHEMA_VERSION = 3;
 
 /** Opens (or creates) the database; without a file it lives in memory for this run only. */
 export function openDatabase(file?: string): Db {

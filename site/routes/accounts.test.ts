@@ -18,7 +18,7 @@ describe('jwt-auth/v1/token', () => {
       expect(answer.json).toMatchObject({
         token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
         id: 2,
-        avatar: `${BASE}media/avatars/robin-reader.svg`,
+        avatar: `${BASE}media/avatars/robin-reader.jpg`,
         user_display_name: 'Robin Reader',
         user_email: 'reader@example.com',
         user_nicename: 'reader',
