@@ -190,7 +190,9 @@ export class MyApp {
     this.isOffline.set(true);
     this.rooted.set(true);
     if (!this.alreadyOffline && this.trans.enabledOffline) {
-      void this.notices.show(this.trans.enabledOffline, 'long', 'center').catch(() => undefined);
+      void this.notices
+        .show({ text: this.trans.enabledOffline, duration: 'long', position: 'center' })
+        .catch(() => undefined);
       this.alreadyOffline = true;
     }
     this.hideOverlaySoon();

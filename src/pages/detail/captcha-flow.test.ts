@@ -1,8 +1,10 @@
 import type {
   InAppBrowserEvent,
+  InAppBrowserOptions,
   InAppBrowserPort,
   InAppBrowserWindow,
 } from '../../providers/platform/in-app-browser-port';
+import { WebInAppBrowser } from '../../providers/platform/web/web-unavailable';
 import { CAPTCHA_OPTIONS, captchaScript, openCaptcha } from './captcha-flow';
 
 class FakeWindow implements InAppBrowserWindow {
@@ -34,7 +36,7 @@ describe('captcha flow', () => {
     const opened: string[][] = [];
     const browser = {
       available: true,
-      open: (url: string, target: string, options: string) => (
+      open: ({ url, target, options }: InAppBrowserOptions) => (
         opened.push([url, target, options]),
         page
       ),
@@ -67,7 +69,7 @@ describe('captcha flow', () => {
   });
 
   it('reports that there is no browser to open', () => {
-    const browser = { available: false, open: () => undefined } as InAppBrowserPort;
+    const browser = new WebInAppBrowser();
     expect(
       openCaptcha(browser, 'x', 'k', { token: vi.fn(), shown: vi.fn(), closed: vi.fn() }),
     ).toBe(false);

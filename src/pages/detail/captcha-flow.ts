@@ -41,8 +41,8 @@ export function openCaptcha(
   siteKey: string,
   events: CaptchaEvents,
 ): boolean {
-  const page = browser.open(address, '_blank', CAPTCHA_OPTIONS);
-  if (!page) return false;
+  if (!browser.available) return false;
+  const page = browser.open({ url: address, target: '_blank', options: CAPTCHA_OPTIONS });
   page.on('loadstart', ({ url }) => {
     if (url.startsWith(CAPTCHA_RETURN)) events.token(url.slice(CAPTCHA_RETURN.length));
   });

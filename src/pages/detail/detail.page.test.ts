@@ -6,18 +6,7 @@ import { CoreProvider } from '../../providers/core/core-provider';
 import { SiteResponse } from '../../providers/core/site-response';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
-import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
-import { NoticePort } from '../../providers/platform/notice-port';
-import { PhotoViewerPort } from '../../providers/platform/photo-viewer-port';
-import { PlatformPort } from '../../providers/platform/platform-port';
-import { SharePort } from '../../providers/platform/share-port';
-import {
-  WebAds,
-  WebAnalytics,
-  WebInAppBrowser,
-  WebPhotoViewer,
-} from '../../providers/platform/web/web-unavailable';
+import { fakePorts } from '../../providers/platform/testing/fake-ports';
 import { provideSiteApi } from '../../providers/site/site-api.providers';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { DetailPage } from './detail.page';
@@ -88,15 +77,8 @@ function setUp(params: { id?: unknown; type?: unknown }, stored: Record<string, 
     popToRoot: vi.fn(() => Promise.resolve()),
     below: vi.fn<() => Promise<unknown>>(() => Promise.resolve(undefined)),
   };
-  const notices = { show: vi.fn(() => Promise.resolve()) };
   const deeplinks = { resolve: vi.fn<(url: string) => Promise<unknown>>(), run: vi.fn() };
-  const platform = {
-    isPhone: false,
-    os: 'web',
-    ready: () => Promise.resolve(),
-    onBackground: () => () => undefined,
-    appVersion: () => Promise.resolve(undefined),
-  };
+  const { ports, providers } = fakePorts();
 
   TestBed.configureTestingModule({
     providers: [
@@ -106,19 +88,14 @@ function setUp(params: { id?: unknown; type?: unknown }, stored: Record<string, 
       { provide: NavigationProvider, useValue: navigation },
       { provide: DeeplinksProvider, useValue: deeplinks },
       { provide: TranslateService, useValue: { getAsync: () => Promise.resolve(TEXTS) } },
-      { provide: NoticePort, useValue: notices },
-      { provide: PlatformPort, useValue: platform },
-      { provide: SharePort, useValue: { share: vi.fn(() => Promise.resolve(true)) } },
-      { provide: PhotoViewerPort, useClass: WebPhotoViewer },
-      { provide: InAppBrowserPort, useClass: WebInAppBrowser },
-      { provide: AdsPort, useClass: WebAds },
-      { provide: AnalyticsPort, useClass: WebAnalytics },
+      ...providers,
     ],
   });
   TestBed.overrideComponent(DetailPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(DetailPage);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
+  const notices = ports.notices;
   return { page: fixture.componentInstance as Shown, core, store, navigation, notices, deeplinks };
 }
 
@@ -227,9 +204,9 @@ describe('DetailPage', () => {
     page.changeBookmark();
     await settle();
     expect(store.data['bookmark_12']).toBeUndefined();
-    expect(notices.show.mock.calls).toEqual([
-      ['Bookmark successful', 'short', 'center'],
-      ['Delete bookmark successful', 'short', 'center'],
+    expect(notices.shown).toEqual([
+      { text: 'Bookmark successful', duration: 'short', position: 'center' },
+      { text: 'Delete bookmark successful', duration: 'short', position: 'center' },
     ]);
   });
 
@@ -250,11 +227,9 @@ describe('DetailPage', () => {
       await settle();
       await page.next();
       expect(navigation.push).not.toHaveBeenCalled();
-      expect(notices.show).toHaveBeenCalledWith(
-        'The next article is not available',
-        'long',
-        'center',
-      );
+      expect(notices.shown).toEqual([
+        { text: 'The next article is not available', duration: 'long', position: 'center' },
+      ]);
     });
   });
 
@@ -319,7 +294,7 @@ describe('DetailPage', () => {
       expect(endpoint).toBe('contact-form-7/v1/contact-forms/5/feedback');
       expect(root).toBe(true);
       expect((option as { body: URLSearchParams }).body.toString()).toBe('_wpcf7=5&your-name=Ana');
-      expect(notices.show).toHaveBeenCalledWith(notice, 'short', 'center');
+      expect(notices.shown).toEqual([{ text: notice, duration: 'short', position: 'center' }]);
       expect((form.elements.namedItem('your-name') as HTMLInputElement).value).toBe(nameAfter);
       expect(page.loading()).toBe(false);
     });
@@ -333,7 +308,7 @@ describe('DetailPage', () => {
       );
       page.click({ target: submit } as unknown as Event);
       await settle();
-      expect(notices.show).toHaveBeenCalledWith('No such form.', 'short', 'center');
+      expect(notices.texts()).toEqual(['No such form.']);
       expect((form.elements.namedItem('your-name') as HTMLInputElement).value).toBe('Ana');
       expect(page.loading()).toBe(false);
     });

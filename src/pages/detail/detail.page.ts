@@ -368,7 +368,7 @@ export class DetailPage implements OnInit {
     const detail = this.detail();
     if (!detail) return;
     void this.sharing
-      .share(shareMessage(detail.title?.rendered, detail.link))
+      .share({ message: shareMessage(detail.title?.rendered, detail.link) })
       .catch(() => undefined);
   }
 
@@ -378,8 +378,10 @@ export class DetailPage implements OnInit {
     if (!app || !detail?.link) return this.share();
     const link = detail.link;
     void this.sharing
-      .canShareVia(app, link)
-      .then((can) => (can ? this.sharing.shareVia(app, link).catch(() => undefined) : this.share()))
+      .canShareVia({ app, url: link })
+      .then((can) =>
+        can ? this.sharing.shareVia({ app, url: link }).catch(() => undefined) : this.share(),
+      )
       .catch(() => this.share());
   }
 
@@ -462,7 +464,7 @@ export class DetailPage implements OnInit {
     try {
       const address = await this.site.finalUrl(src);
       this.loading.set(false);
-      await this.photoViewer.show(address, title);
+      await this.photoViewer.show({ url: address, title });
     } catch {
       this.loading.set(false);
     }
@@ -528,7 +530,7 @@ export class DetailPage implements OnInit {
   /** Notices are a courtesy: a missing text or a platform that cannot show one is no failure. */
   private notify(text: string | undefined, duration: NoticeDuration): void {
     if (!text) return;
-    void this.notices.show(text, duration, 'center').catch(() => undefined);
+    void this.notices.show({ text, duration, position: 'center' }).catch(() => undefined);
   }
 
   private async watchBackground(): Promise<void> {

@@ -352,7 +352,7 @@ export class HomePage {
   async share(): Promise<void> {
     const message = this.core.getConfig(this.platform.os === 'ios' ? 'share_ios' : 'share_android');
     if (!message) return;
-    await this.sharing.share(String(message)).catch(() => undefined);
+    await this.sharing.share({ message: String(message) }).catch(() => undefined);
   }
 
   private async openTab(id: TabId): Promise<void> {
@@ -366,7 +366,7 @@ export class HomePage {
   private async checkVersion(trans: HomeTexts): Promise<void> {
     const siteVersion = this.core.getConfig(this.platform.os === 'ios' ? 'version_ios' : 'version');
     if (!siteVersion) return;
-    const installed = await this.platform.appVersion();
+    const installed = await this.platform.appVersion().catch(() => undefined);
     if (installed === undefined || !needsUpdate(String(siteVersion), installed)) return;
     const alert = await this.alerts.create({
       header: trans.update.title,
@@ -391,6 +391,6 @@ export class HomePage {
   }
 
   private notify(text: string): void {
-    void this.notices.show(text, 'short', 'center').catch(() => undefined);
+    void this.notices.show({ text, duration: 'short', position: 'center' }).catch(() => undefined);
   }
 }

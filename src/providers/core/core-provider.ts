@@ -140,7 +140,7 @@ export class CoreProvider {
       this.platform.os === 'ios'
         ? `itms-apps://itunes.apple.com/app/id${id(this.config.apple_id)}?mt=8`
         : `market://details?id=${id(this.config.package)}`;
-    this.browser.openStore(link);
+    this.browser.openStore({ url: link });
   }
 
   private async answerFromStore(key: string): Promise<SiteResponse> {
@@ -221,6 +221,6 @@ export class CoreProvider {
   /** Notices are a courtesy: no text, or a platform that cannot show one, is no failure. */
   private notify(text: string | undefined, duration: NoticeDuration): void {
     if (!text) return;
-    void this.notices.show(text, duration, 'center').catch(() => undefined);
+    void this.notices.show({ text, duration, position: 'center' }).catch(() => undefined);
   }
 }

@@ -1,9 +1,13 @@
 /** Addresses opened outside the app. */
+export interface OpenOptions {
+  url: string;
+}
+
 export abstract class ExternalBrowserPort {
-  /** Opens an http: or https: address in the system browser; other schemes are refused. */
-  abstract open(url: string): boolean;
+  /** Opens an http: or https: address in the system browser; false when the address is refused. */
+  abstract open(options: OpenOptions): boolean;
   /** Opens an app-store link (itms-apps:, market:) in the store app. */
-  abstract openStore(url: string): void;
+  abstract openStore(options: OpenOptions): void;
 }
 
 export function isWebAddress(url: string): boolean {

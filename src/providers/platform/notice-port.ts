@@ -2,6 +2,13 @@
 export type NoticeDuration = 'short' | 'long';
 export type NoticePosition = 'center' | 'bottom';
 
+export interface NoticeOptions {
+  text: string;
+  duration: NoticeDuration;
+  /** In the middle of the screen unless told otherwise. */
+  position?: NoticePosition;
+}
+
 export abstract class NoticePort {
-  abstract show(text: string, duration: NoticeDuration, position?: NoticePosition): Promise<void>;
+  abstract show(options: NoticeOptions): Promise<void>;
 }

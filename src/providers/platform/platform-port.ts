@@ -9,12 +9,13 @@ export abstract class PlatformPort {
   abstract ready(): Promise<void>;
   /** Calls `handler` each time the app goes to the background; returns the way to stop. */
   abstract onBackground(handler: () => void): () => void;
-  /** The installed app's version number, or undefined outside a phone. */
-  abstract appVersion(): Promise<string | undefined>;
+  /** The installed app's version number; unavailable outside a phone. */
+  abstract appVersion(): Promise<string>;
   /** Calls `handler` with each link that opens the app; returns the way to stop. */
   abstract onIncomingLink(handler: (url: string) => void): () => void;
-  /** Status bar with dark text for a light background. */
+  /** Status bar with dark text for a light background; unavailable outside a phone. */
   abstract styleStatusBar(): Promise<void>;
+  /** Resolves once no splash screen covers the app. */
   abstract hideSplash(): Promise<void>;
   /** Clears the web view's cache of downloaded files; false when the platform cannot. */
   abstract clearWebCache(): Promise<boolean>;

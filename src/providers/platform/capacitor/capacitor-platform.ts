@@ -23,7 +23,7 @@ export class CapacitorPlatform extends PlatformPort {
     return () => void listener.then((l) => l.remove());
   }
 
-  async appVersion(): Promise<string | undefined> {
+  async appVersion(): Promise<string> {
     return (await App.getInfo()).version;
   }
 

@@ -1,17 +1,17 @@
 import { Injectable } from '@angular/core';
 
-import { ExternalBrowserPort, isWebAddress } from '../browser-port';
+import { ExternalBrowserPort, type OpenOptions, isWebAddress } from '../browser-port';
 
 /** A new browser tab stands in for the system browser. */
 @Injectable()
 export class WebBrowser extends ExternalBrowserPort {
-  open(url: string): boolean {
+  open({ url }: OpenOptions): boolean {
     if (!isWebAddress(url)) return false;
     window.open(url, '_blank', 'noopener');
     return true;
   }
 
-  openStore(url: string): void {
+  openStore({ url }: OpenOptions): void {
     window.open(url, '_blank', 'noopener');
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { PlatformPort } from '../platform-port';
+import { unavailable } from '../port-unavailable';
 
 /** The browser build: no phone services, but the page's own lifecycle. */
 @Injectable()
@@ -22,8 +23,8 @@ export class WebPlatform extends PlatformPort {
     return () => document.removeEventListener('visibilitychange', listener);
   }
 
-  appVersion(): Promise<string | undefined> {
-    return Promise.resolve(undefined);
+  appVersion(): Promise<string> {
+    return unavailable('The installed app version');
   }
 
   onIncomingLink(): () => void {
@@ -31,9 +32,10 @@ export class WebPlatform extends PlatformPort {
   }
 
   styleStatusBar(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('The status bar');
   }
 
+  /** A browser shows no splash screen, so there is none covering the app. */
   hideSplash(): Promise<void> {
     return Promise.resolve();
   }
