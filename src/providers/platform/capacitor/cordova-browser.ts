@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 import { InAppBrowser, type InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 
-import { ExternalBrowserPort, type OpenOptions, isWebAddress } from '../browser-port';
+import {
+  ExternalBrowserPort,
+  type OpenOptions,
+  isWebAddress,
+  outsideAddress,
+} from '../browser-port';
 import {
   InAppBrowserPort,
   type InAppBrowserEvent,
@@ -12,12 +17,13 @@ import { PhotoViewerPort, type PhotoOptions } from '../photo-viewer-port';
 
 const browser = InAppBrowser;
 
-/** "_system" hands the address to the phone's own browser or store app. */
+/** "_system" hands the address to the phone's own browser, mail, phone or store app. */
 @Injectable()
 export class CordovaExternalBrowser extends ExternalBrowserPort {
   open({ url }: OpenOptions): boolean {
-    if (!isWebAddress(url)) return false;
-    browser.create(url, '_system');
+    const address = outsideAddress(url);
+    if (address.kind === 'refused') return false;
+    browser.create(address.href, '_system');
     return true;
   }
 

@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 
 import { AdsPort, AnalyticsPort } from '../ads-port';
-import { ExternalBrowserPort, type OpenOptions, isWebAddress } from '../browser-port';
+import { ExternalBrowserPort, type OpenOptions, outsideAddress } from '../browser-port';
 import {
   type InAppBrowserEvent,
   type InAppBrowserOptions,
@@ -79,8 +79,9 @@ export class FakeExternalBrowser extends ExternalBrowserPort {
   readonly stores: string[] = [];
 
   open({ url }: OpenOptions): boolean {
-    if (!isWebAddress(url)) return false;
-    this.opened.push(url);
+    const address = outsideAddress(url);
+    if (address.kind === 'refused') return false;
+    this.opened.push(address.href);
     return true;
   }
   openStore({ url }: OpenOptions): void {
