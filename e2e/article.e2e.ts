@@ -192,7 +192,8 @@ test.describe('article screen', () => {
           .locator('ion-content')
           .evaluate(async (content: HTMLIonContentElement) => {
             const scroller = await content.getScrollElement();
-            const heading = content.querySelector('#section-2') as HTMLElement;
+            const body = content.querySelector('app-article-body')?.shadowRoot;
+            const heading = body?.querySelector('#section-2') as HTMLElement;
             return Math.round(
               heading.getBoundingClientRect().top - scroller.getBoundingClientRect().top,
             );

@@ -57,7 +57,10 @@ function setUp(isPhone: boolean, config: SiteConfig) {
     ],
   });
   const controller = TestBed.inject(ArticleAdsController);
-  const view = { scroller: () => Promise.resolve(document.body), host: () => document.body };
+  const view = {
+    scroller: () => Promise.resolve(document.body),
+    find: (id: string) => document.getElementById(id) ?? undefined,
+  };
   return { controller, calls, config, view };
 }
 

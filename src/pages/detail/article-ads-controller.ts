@@ -6,13 +6,13 @@ import { AdsPort, AnalyticsPort, type NativeAdContent } from '../../providers/pl
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
 import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
-import { fragmentTarget } from './article-taps';
 import { plainText } from './article-text';
 
-/** What the ads need of the article screen: its scrolling element and the host it lives in. */
+/** What the ads need of the article screen: its scrolling element and the body's elements. */
 export interface AdView {
   scroller(): Promise<HTMLElement>;
-  host(): HTMLElement;
+  /** The body's element with this id, if the body is shown. */
+  find(id: string): HTMLElement | undefined;
 }
 
 /** Layout may still settle after a scroll or a text-size change; the ad box is measured again. */
@@ -188,7 +188,6 @@ export class ArticleAdsController {
   }
 
   private placeholder(): HTMLElement | undefined {
-    const host = this.view?.host();
-    return host ? (fragmentTarget(host, NATIVE_AD_ID) as HTMLElement | undefined) : undefined;
+    return this.view?.find(NATIVE_AD_ID);
   }
 }

@@ -3,7 +3,6 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
-  ElementRef,
   type OnInit,
   computed,
   inject,
@@ -75,10 +74,10 @@ import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { ArticleBodyComponent } from './article-body.component';
 import { pagingStep } from './article-paging';
-import { fragmentTarget, tapAction } from './article-taps';
+import { tapAction } from './article-taps';
 import { shareMessage } from './article-text';
 import { openCaptcha } from './captcha-flow';
-import { FORM_ID_FIELD, feedbackNotice, formFields } from './contact-form';
+import { FORM_ID_FIELD, feedbackNotice, formFields, resetForm } from './contact-form';
 import { encodeLink } from './encode-link';
 import { ArticleAdsController } from './article-ads-controller';
 import { readingProgress } from './reading-progress';
@@ -168,9 +167,7 @@ export class DetailPage implements OnInit {
   protected readonly modified = computed(() => this.modifiedText(this.detail()?.modified_gmt));
 
   private readonly content = viewChild.required(IonContent);
-  private readonly contentElement = viewChild.required(IonContent, {
-    read: ElementRef<HTMLElement>,
-  });
+  private readonly body = viewChild(ArticleBodyComponent);
 
   private readonly texts = signal<DetailTexts>({});
   private recaptcha?: string;
@@ -209,7 +206,7 @@ export class DetailPage implements OnInit {
     void this.watchBackground();
     void this.ads.start({
       scroller: () => this.content().getScrollElement(),
-      host: () => this.contentElement().nativeElement,
+      find: (id) => this.body()?.find(id),
     });
     const onFullscreen = () => this.fullscreenchange();
     this.document.addEventListener('fullscreenchange', onFullscreen);
@@ -428,7 +425,7 @@ export class DetailPage implements OnInit {
   }
 
   private async scrollToFragment(id: string): Promise<void> {
-    const target = fragmentTarget(this.contentElement().nativeElement, id);
+    const target = this.body()?.find(id);
     if (!target) return;
     this.loading.set(true);
     try {
@@ -497,7 +494,7 @@ export class DetailPage implements OnInit {
       const feedback = await this.site.sendContactForm(fields.get(FORM_ID_FIELD) ?? '', fields);
       this.recaptcha = undefined;
       this.notify(feedbackNotice(feedback, this.texts().spam), 'short');
-      if (feedback.status === 'mail_sent') form.reset();
+      if (feedback.status === 'mail_sent') resetForm(form);
     } catch (reason) {
       this.notify(asFailure(reason)?.error().message, 'short');
     } finally {
