@@ -10,7 +10,7 @@ import {
 } from '../in-app-browser-port';
 import { type NoticeOptions, NoticePort } from '../notice-port';
 import { PhotoViewerPort, type PhotoOptions } from '../photo-viewer-port';
-import { type OperatingSystem, PlatformPort } from '../platform-port';
+import { type OperatingSystem, PlatformPort, type WebCacheCleared } from '../platform-port';
 import { unavailable } from '../port-unavailable';
 import { type ShareOptions, SharePort, type ShareViaOptions } from '../share-port';
 import { WebAds, WebAnalytics, WebInAppBrowser, WebPhotoViewer } from '../web/web-unavailable';
@@ -35,7 +35,7 @@ export class FakePlatform extends PlatformPort {
   readonly backgroundHandlers = new Set<() => void>();
   readonly linkHandlers = new Set<(url: string) => void>();
   version = '1.0.0';
-  cacheCleared: () => Promise<boolean> = () => Promise.resolve(true);
+  cacheCleared: () => Promise<WebCacheCleared> = () => Promise.resolve({ scope: 'all' });
   restarts = 0;
 
   constructor(
@@ -65,7 +65,7 @@ export class FakePlatform extends PlatformPort {
   hideSplash(): Promise<void> {
     return Promise.resolve();
   }
-  clearWebCache(): Promise<boolean> {
+  clearWebCache(): Promise<WebCacheCleared> {
     return this.cacheCleared();
   }
   restart(): void {

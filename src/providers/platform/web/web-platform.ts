@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { PlatformPort } from '../platform-port';
+import { PlatformPort, type WebCacheCleared } from '../platform-port';
 import { unavailable } from '../port-unavailable';
 
 /** The browser build: no phone services, but the page's own lifecycle. */
@@ -40,15 +40,20 @@ export class WebPlatform extends PlatformPort {
     return Promise.resolve();
   }
 
-  /** The page's downloaded-file cache is the Cache Storage. */
-  async clearWebCache(): Promise<boolean> {
-    if (!('caches' in globalThis)) return false;
-    const names = await caches.keys();
-    await Promise.all(names.map((name) => caches.delete(name)));
-    return true;
+  /** A page can reach its Cache Storage only; the browser's HTTP cache stays the browser's. */
+  clearWebCache(): Promise<WebCacheCleared> {
+    return clearPageCaches();
   }
 
   restart(): void {
     location.assign(document.baseURI);
   }
+}
+
+/** Deletes every cache of the page's Cache Storage (offline copies a worker may keep). */
+export async function clearPageCaches(): Promise<WebCacheCleared> {
+  if (!('caches' in globalThis)) return unavailable('Clearing the cache');
+  const names = await caches.keys();
+  await Promise.all(names.map((name) => caches.delete(name)));
+  return { scope: 'page-caches' };
 }
