@@ -28,7 +28,7 @@ import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
 import { loadScreen } from '../providers/navigation/screen-registry';
-import { NoticePort } from '../providers/platform/notice-port';
+import { NoticePort, showNotice } from '../providers/platform/notice-port';
 import { PlatformPort } from '../providers/platform/platform-port';
 import { StoreProvider } from '../providers/store/store-provider';
 import { LanguageChoice } from './language-choice';
@@ -190,7 +190,7 @@ export class MyApp {
     this.isOffline.set(true);
     this.rooted.set(true);
     if (!this.alreadyOffline && this.trans.enabledOffline) {
-      void this.notices.show(this.trans.enabledOffline, 'long', 'center').catch(() => undefined);
+      showNotice(this.notices, this.trans.enabledOffline, 'long');
       this.alreadyOffline = true;
     }
     this.hideOverlaySoon();

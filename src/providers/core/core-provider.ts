@@ -7,7 +7,7 @@ import { decodePostList } from '../../contract/decoders';
 import { isPresent, type PostItem, type SiteConfig } from '../../contract/site-records';
 import { translateGroup } from '../../app/translation';
 import { ExternalBrowserPort } from '../platform/browser-port';
-import { NoticePort, type NoticeDuration } from '../platform/notice-port';
+import { NoticePort, type NoticeDuration, showNotice } from '../platform/notice-port';
 import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import { cacheKey } from './cache-key';
@@ -140,7 +140,7 @@ export class CoreProvider {
       this.platform.os === 'ios'
         ? `itms-apps://itunes.apple.com/app/id${id(this.config.apple_id)}?mt=8`
         : `market://details?id=${id(this.config.package)}`;
-    this.browser.openStore(link);
+    this.browser.openStore({ url: link });
   }
 
   private async answerFromStore(key: string): Promise<SiteResponse> {
@@ -218,9 +218,7 @@ export class CoreProvider {
     void this.store.setCached(cache.key, stored).catch(() => undefined);
   }
 
-  /** Notices are a courtesy: no text, or a platform that cannot show one, is no failure. */
   private notify(text: string | undefined, duration: NoticeDuration): void {
-    if (!text) return;
-    void this.notices.show(text, duration, 'center').catch(() => undefined);
+    showNotice(this.notices, text, duration);
   }
 }

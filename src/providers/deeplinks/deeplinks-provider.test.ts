@@ -88,7 +88,7 @@ describe('DeeplinksProvider.run, on what the site answered', () => {
     const { links, navigation, browser } = setUp();
     links.run(decodeDeeplinkTarget(target) ?? null, exclude, fallback);
     expect(navigation.push.mock.calls).toEqual(pushed ? [pushed] : []);
-    expect(browser.open.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(browser.open.mock.calls).toEqual(opened ? [[{ url: opened }]] : []);
   });
 });
 

@@ -15,11 +15,13 @@ import { InAppBrowserPort } from './in-app-browser-port';
 import { NoticePort } from './notice-port';
 import { PhotoViewerPort } from './photo-viewer-port';
 import { PlatformPort } from './platform-port';
+import { SecureStoragePort } from './secure-storage-port';
 import { SharePort } from './share-port';
 import { WebBrowser } from './web/web-browser';
 import { WebNotices } from './web/web-notices';
 import { WebPlatform } from './web/web-platform';
 import { WebShare } from './web/web-share';
+import { TokenVault } from './web/token-vault';
 import { WebAds, WebAnalytics, WebInAppBrowser, WebPhotoViewer } from './web/web-unavailable';
 
 /** Picks the phone adapters inside the installed app and the web ones everywhere else. */
@@ -35,6 +37,8 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         // Ads and analytics adapters arrive with the ads set-up; until then they stay off.
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
+        // The platform keystore adapter replaces the web crypto vault with the phone services.
+        { provide: SecureStoragePort, useExisting: TokenVault },
       ]
     : [
         { provide: PlatformPort, useClass: WebPlatform },
@@ -45,5 +49,6 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         { provide: PhotoViewerPort, useClass: WebPhotoViewer },
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
+        { provide: SecureStoragePort, useExisting: TokenVault },
       ];
 }

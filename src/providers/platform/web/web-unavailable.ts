@@ -3,8 +3,7 @@ import { Injectable } from '@angular/core';
 import { AdsPort, AnalyticsPort } from '../ads-port';
 import { InAppBrowserPort, type InAppBrowserWindow } from '../in-app-browser-port';
 import { PhotoViewerPort } from '../photo-viewer-port';
-
-const unavailable = (what: string) => Promise.reject(new Error(`${what} needs the phone app`));
+import { PortUnavailableError, unavailable } from '../port-unavailable';
 
 /** The browser has no photo viewer of its own; screens check `available` first. */
 @Injectable()
@@ -18,17 +17,19 @@ export class WebPhotoViewer extends PhotoViewerPort {
 @Injectable()
 export class WebInAppBrowser extends InAppBrowserPort {
   readonly available = false;
-  open(): InAppBrowserWindow | undefined {
-    return undefined;
+  open(): InAppBrowserWindow {
+    throw new PortUnavailableError('The in-app browser');
   }
 }
 
-/** No ads outside the phone app. */
+/** No ads outside the phone app; nothing is configured, and no ad event ever comes. */
 @Injectable()
 export class WebAds extends AdsPort {
   readonly available = false;
   readonly nativeAvailable = false;
-  configure(): void {}
+  configure(): void {
+    throw new PortUnavailableError('Ads');
+  }
   isConfigured(): boolean {
     return false;
   }
@@ -36,13 +37,13 @@ export class WebAds extends AdsPort {
     return unavailable('Ads');
   }
   isReady(): Promise<boolean> {
-    return Promise.resolve(false);
+    return unavailable('Ads');
   }
   show(): Promise<void> {
     return unavailable('Ads');
   }
   setBannerVisible(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('Ads');
   }
   on(): () => void {
     return () => undefined;
@@ -51,10 +52,10 @@ export class WebAds extends AdsPort {
     return unavailable('Native ads');
   }
   setNativeClickArea(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('Native ads');
   }
   removeNative(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('Native ads');
   }
   onNativeLoaded(): () => void {
     return () => undefined;
