@@ -12,7 +12,13 @@ import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import { cacheKey } from './cache-key';
 import { objectParams } from './object-params';
-import { asFailure, type KeepAnswer, SiteResponse, type RequestOptions } from './site-response';
+import {
+  asFailure,
+  type KeepAnswer,
+  type RequestFailure,
+  SiteResponse,
+  type RequestOptions,
+} from './site-response';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 const isList: KeepAnswer = (value) => Array.isArray(value);
@@ -120,14 +126,22 @@ export class CoreProvider {
         isList,
       );
     } catch (reason) {
-      const failure = asFailure(reason);
-      const { code, message } = failure?.error() ?? {};
-      if (code !== 'maintenance' && message) this.notify(message, 'long');
-      throw failure;
+      throw this.noticeListFailure(reason);
     }
     const posts = decodePostList(response.parsed());
     if (!posts) throw undefined;
     return posts;
+  }
+
+  /**
+   * Shows the site's message of a failed post list as a long notice (a maintenance answer has had
+   * its own already) and gives the failure back for the caller to pass on.
+   */
+  noticeListFailure(reason: unknown): RequestFailure {
+    const failure = asFailure(reason);
+    const { code, message } = failure?.error() ?? {};
+    if (code !== 'maintenance' && message) this.notify(message, 'long');
+    return failure;
   }
 
   objectParams(object?: Record<string, unknown>): URLSearchParams {
