@@ -39,14 +39,18 @@ const test = base.extend<{ wordpress: void }>({
   ],
 });
 
-test.beforeAll(async () => {
-  if (unreachable) return;
+/** Why WordPress cannot be used, or undefined when its REST index answers. */
+async function reachability(): Promise<string | undefined> {
   try {
     const index = await fetch(`${WP_URL}wp-json/`, { signal: AbortSignal.timeout(5000) });
-    if (!index.ok) unreachable = `WordPress at ${WP_URL} answers ${index.status}`;
+    return index.ok ? undefined : `WordPress at ${WP_URL} answers ${index.status}`;
   } catch (error) {
-    unreachable = `WordPress at ${WP_URL} is not reachable (${String(error)})`;
+    return `WordPress at ${WP_URL} is not reachable (${String(error)})`;
   }
+}
+
+test.beforeAll(async () => {
+  unreachable ??= await reachability();
   if (unreachable) console.warn(`wordpress.e2e: skipped: ${unreachable}`);
 });
 
