@@ -26,6 +26,7 @@ const test = base.extend<{ wordpress: void }>({
   wordpress: [
     async ({ page }, use) => {
       test.skip(unreachable !== undefined, unreachable);
+      await page.addInitScript(RECORD_NOTICES);
       // The build is pointed at the reference site; this run points its translation at WordPress.
       await page.route('**/assets/i18n/english.json', async (route) => {
         const response = await route.fetch();
@@ -110,10 +111,24 @@ async function isPlaceholder(screen: Locator, name: string): Promise<boolean> {
   return (await screen.locator('ion-content').innerText()).trim() === name;
 }
 
-/** No notice came up: WordPress's own error texts must never reach the reader. */
+/**
+ * Keeps every toast and alert the app puts up, even one gone before a check looks: WordPress's
+ * own error texts must never reach the reader.
+ */
+const RECORD_NOTICES = `(() => {
+  window.__notices = [];
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node.nodeName === 'ION-TOAST' || node.nodeName === 'ION-ALERT')
+          setTimeout(() => window.__notices.push(node.message || node.header || node.nodeName));
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
 async function noNotice(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const shown = await page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+  expect(shown).toEqual([]);
 }
 
 test.describe('on a stock WordPress', () => {
@@ -136,6 +151,24 @@ test.describe('on a stock WordPress', () => {
     await expect(page.locator('page-news .comments').first()).toBeVisible();
     await noNotice(page);
     await shot(page, 'wordpress-news');
+  });
+
+  test('a stored companion configuration gives way to the standard routes quietly', async ({
+    page,
+  }) => {
+    const [first] = await wpPosts();
+    // As left by an earlier run, before the site's companion plug-in went away.
+    const stored = { root_endpoint: `${WP_URL}wp-json/`, last_time: 1 };
+    await openApp(page, { store: { last_config: stored } });
+    await expect(rows(page, 'page-news').first().locator('.title')).toHaveText(
+      await plain(page, first?.title.rendered ?? ''),
+    );
+    await noNotice(page);
+    await expect
+      .poll(
+        async () => ((await readStore(page, 'last_config')) as Record<string, unknown>).site_api,
+      )
+      .toBe('wordpress');
   });
 
   test('the news feed loads to its end without a notice', async ({ page }) => {

@@ -134,13 +134,15 @@ export class CoreProvider {
   }
 
   /**
-   * Shows the site's message of a failed post list as a long notice (a maintenance answer has had
-   * its own already) and gives the failure back for the caller to pass on.
+   * Shows the site's message of a failed post list as a long notice and gives the failure back
+   * for the caller to pass on. A maintenance answer has had its own notice already. A missing
+   * route is met when a stored companion configuration outlives the site's plug-in, until
+   * start-up's fresh configuration takes over; WordPress's text for it is for developers.
    */
   noticeListFailure(reason: unknown): RequestFailure {
     const failure = asFailure(reason);
     const { code, message } = failure?.error() ?? {};
-    if (code !== 'maintenance' && message) this.notify(message, 'long');
+    if (code !== 'maintenance' && code !== 'rest_no_route' && message) this.notify(message, 'long');
     return failure;
   }
 
