@@ -329,6 +329,12 @@ describe('CoreProvider.getPosts', () => {
       ['System maintenance:short'],
     ],
     ['nothing without a message', '{"code":"rest_invalid"}', 400, []],
+    [
+      'nothing for a route the site lacks (its text is for developers)',
+      '{"code":"rest_no_route","message":"No route was found matching the URL and request method."}',
+      404,
+      [],
+    ],
   ])('shows %s', async (_, body, status, toasts) => {
     const { core, http, notices } = setUp();
     core.trans = ERRORS;

@@ -12,7 +12,13 @@ import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import { cacheKey } from './cache-key';
 import { objectParams } from './object-params';
-import { asFailure, type KeepAnswer, SiteResponse, type RequestOptions } from './site-response';
+import {
+  asFailure,
+  type KeepAnswer,
+  type RequestFailure,
+  SiteResponse,
+  type RequestOptions,
+} from './site-response';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 const isList: KeepAnswer = (value) => Array.isArray(value);
@@ -120,14 +126,24 @@ export class CoreProvider {
         isList,
       );
     } catch (reason) {
-      const failure = asFailure(reason);
-      const { code, message } = failure?.error() ?? {};
-      if (code !== 'maintenance' && message) this.notify(message, 'long');
-      throw failure;
+      throw this.noticeListFailure(reason);
     }
     const posts = decodePostList(response.parsed());
     if (!posts) throw undefined;
     return posts;
+  }
+
+  /**
+   * Shows the site's message of a failed post list as a long notice and gives the failure back
+   * for the caller to pass on. A maintenance answer has had its own notice already. A missing
+   * route is met when a stored companion configuration outlives the site's plug-in, until
+   * start-up's fresh configuration takes over; WordPress's text for it is for developers.
+   */
+  noticeListFailure(reason: unknown): RequestFailure {
+    const failure = asFailure(reason);
+    const { code, message } = failure?.error() ?? {};
+    if (code !== 'maintenance' && code !== 'rest_no_route' && message) this.notify(message, 'long');
+    return failure;
   }
 
   objectParams(object?: Record<string, unknown>): URLSearchParams {

@@ -14,6 +14,7 @@ function setUp() {
   const navigation = { push: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(() => true), openStore: vi.fn() };
   const core = {
+    getConfig: () => undefined,
     objectParams,
     request: vi.fn(async () => new SiteResponse(200, 'u', '{"type":"post","id":4}')),
   };

@@ -23,12 +23,14 @@ import type {
 } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
 import type { KeepAnswer, RequestOptions } from '../core/site-response';
+import { getDecoded } from './get-decoded';
 import {
   type ArticleKind,
   type CommentQuery,
   type NewComment,
   type PostQuery,
   SiteApi,
+  type SiteSupports,
 } from './site-api';
 
 const isList: KeepAnswer = (value) => Array.isArray(value);
@@ -37,6 +39,8 @@ const isList: KeepAnswer = (value) => Array.isArray(value);
 @Injectable()
 export class CompanionSiteApi extends SiteApi {
   private readonly core = inject(CoreProvider);
+
+  readonly supports: SiteSupports = { captcha: true, passwordSignIn: true, accountRoutes: true };
 
   posts(query: PostQuery): Promise<PostItem[]> {
     return this.core.getPosts({ ...query });
@@ -100,19 +104,12 @@ export class CompanionSiteApi extends SiteApi {
     return posted;
   }
 
-  /**
-   * A GET whose answer is decoded; an answer that does not decode fails like no answer. The same
-   * check decides whether the answer is stored for offline use.
-   */
-  private async get<T>(
+  private get<T>(
     endpoint: string,
     option: RequestOptions,
     decode: (value: unknown) => T | undefined,
-    keepIf: KeepAnswer = (value) => decode(value) !== undefined,
+    keepIf?: KeepAnswer,
   ): Promise<T> {
-    const value = (await this.core.request(endpoint, option, false, keepIf)).parsed();
-    const decoded = value === undefined ? undefined : decode(value);
-    if (decoded === undefined) throw undefined;
-    return decoded;
+    return getDecoded(this.core, endpoint, option, decode, keepIf);
   }
 }
