@@ -15,10 +15,12 @@ import { InAppBrowserPort } from './in-app-browser-port';
 import { NoticePort } from './notice-port';
 import { PhotoViewerPort } from './photo-viewer-port';
 import { PlatformPort } from './platform-port';
+import { PushPort } from './push-port';
 import { SharePort } from './share-port';
 import { WebBrowser } from './web/web-browser';
 import { WebNotices } from './web/web-notices';
 import { WebPlatform } from './web/web-platform';
+import { WebPush } from './web/web-push';
 import { WebShare } from './web/web-share';
 import { WebAds, WebAnalytics, WebInAppBrowser, WebPhotoViewer } from './web/web-unavailable';
 
@@ -35,6 +37,8 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         // Ads and analytics adapters arrive with the ads set-up; until then they stay off.
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
+        // The OneSignal adapter arrives with the push set-up; until then push says unavailable.
+        { provide: PushPort, useClass: WebPush },
       ]
     : [
         { provide: PlatformPort, useClass: WebPlatform },
@@ -45,5 +49,6 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         { provide: PhotoViewerPort, useClass: WebPhotoViewer },
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
+        { provide: PushPort, useClass: WebPush },
       ];
 }
