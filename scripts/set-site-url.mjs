@@ -15,6 +15,8 @@ for (const name of readdirSync(folder)) {
   if (!name.endsWith('.json') || name === 'languages.json') continue;
   const file = join(folder, name);
   const translation = JSON.parse(readFileSync(file, 'utf8'));
+  // Only a language's own file carries the address; texts waiting to be folded in do not.
+  if (!translation.general?.config) continue;
   translation.general.config.url = base;
   writeFileSync(file, JSON.stringify(translation, null, 2));
 }
