@@ -30,7 +30,7 @@ async function siteCategories(site: SiteAdmin, parent?: number): Promise<SiteCat
 const plain = (html: string) => html.replace(/&amp;/g, '&');
 
 const list = (page: Page): Locator => page.locator('page-categories');
-const rows = (page: Page): Locator => list(page).locator('ion-item.category');
+const rows = (page: Page): Locator => list(page).locator('.category');
 const handles = (page: Page): Locator => rows(page).locator('ion-reorder');
 const names = (page: Page): Promise<string[]> => rows(page).locator('.name').allTextContents();
 const categoryScreen = (page: Page): Locator =>

@@ -13,9 +13,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonReorder } from '@ionic/angular/ion-reorder';
@@ -56,11 +53,8 @@ const NO_PICTURE = 'assets/imgs/no-image.png';
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonList,
     IonReorderGroup,
     IonReorder,
-    IonItem,
-    IonLabel,
     IonFab,
     IonFabButton,
     IonFabList,
