@@ -14,15 +14,13 @@
 // Builds nothing: run `npm run build` first. Prints a table and writes bench/results/long-feed.json.
 
 // The functions handed to `page.evaluate` run in the page, with the browser's globals.
-/* global document, indexedDB, NodeFilter, performance, requestAnimationFrame, setTimeout, window */
-import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+/* global document, NodeFilter, performance, requestAnimationFrame, setTimeout, window */
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { openSeeded, percentile, serveApp, siteAddress } from '../support/app-server.mjs';
 import { drawPictures, fixtureSite } from './fixture-site.mjs';
 
 const { values } = parseArgs({
@@ -35,7 +33,6 @@ const { values } = parseArgs({
 });
 const TOTAL = Number(values.posts);
 const CPU_RATE = Number(values.cpu);
-const STORE = { db: 'torvane_qiro_application', objects: '_ionickv' };
 const IDLE_MS = 6000;
 
 /** Skips the rendering of rows far from the screen. */
@@ -72,43 +69,6 @@ new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: true });`;
 
-async function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serveApp(dir) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    ['scripts/serve-app.mjs', '--dir', dir, '--port', String(port)],
-    {
-      stdio: 'ignore',
-    },
-  );
-  for (let i = 0; i < 50; i += 1) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok)
-        return { url: `http://localhost:${port}/`, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error(`the app server on ${port} did not start`);
-}
-
-/** The site address the build asks for its configuration. */
-function siteAddress(dir) {
-  const english = JSON.parse(readFileSync(join(dir, 'assets', 'i18n', 'english.json'), 'utf8'));
-  return english.general.config.url;
-}
-
 function summary(durations) {
   const total = durations.reduce((sum, d) => sum + d, 0);
   return {
@@ -116,12 +76,6 @@ function summary(durations) {
     totalMs: Math.round(total),
     maxMs: Math.round(Math.max(0, ...durations)),
   };
-}
-
-function percentile(values, p) {
-  if (!values.length) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
 async function takeLongTasks(page) {
@@ -139,24 +93,7 @@ async function openFeed(browser, appUrl, site, variant) {
   await page.addInitScript(WATCH_LONG_TASKS);
   for (const script of variant.scripts) await page.addInitScript(script);
 
-  // First run: the app creates its store; seed it past the intro and the language, then start again.
-  await page.goto(appUrl);
-  await page.waitForFunction(
-    async (db) => (await indexedDB.databases()).some((d) => d.name === db),
-    STORE.db,
-  );
-  await page.evaluate(async ({ db, objects }) => {
-    const open = indexedDB.open(db);
-    open.onupgradeneeded = () => open.result.createObjectStore(objects);
-    const database = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
-    const tx = database.transaction(objects, 'readwrite');
-    tx.objectStore(objects).put(true, 'intro');
-    tx.objectStore(objects).put('english', 'language');
-    tx.objectStore(objects).put('list', 'templates');
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    database.close();
-  }, STORE);
-  await page.reload();
+  await openSeeded(page, appUrl, { templates: 'list' });
   await page.locator('page-news list-posts:not(.columns) .post').first().waitFor();
 
   const cdp = await context.newCDPSession(page);

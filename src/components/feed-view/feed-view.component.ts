@@ -16,8 +16,9 @@ import { injectPullingIcon } from './pulling-icon';
 /**
  * The scrolling body every post feed shares: first-load spinner, pull-to-refresh, empty state,
  * the list, load-more and the back-to-top button. What a screen shows above its list (the news
- * slider and column block) is projected in. Pull-to-refresh is handed back to the screen, since
- * each feed starts again in its own way.
+ * slider and column block) is projected in, and so is a pushed screen's header: this element is
+ * then the page that slides in, header and feed together. Pull-to-refresh is handed back to the
+ * screen, since each feed starts again in its own way.
  */
 @Component({
   selector: 'app-feed-view',
@@ -41,6 +42,8 @@ export class FeedViewComponent {
   readonly feed = input.required<PostFeed>();
   /** A layout forced on the list; without it the list follows the site's or the reader's choice. */
   readonly templates = input<string>();
+  /** Said under the empty-state picture: what the reader can do about an empty feed. */
+  readonly emptyText = input<string>();
   readonly refresh = output<Completable>();
 
   protected readonly pullingIcon = injectPullingIcon();
