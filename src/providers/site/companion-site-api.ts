@@ -4,9 +4,13 @@ import {
   decodeAddress,
   decodeCategoryList,
   decodeCommentList,
+  decodeConfirmation,
   decodeDeeplinkTarget,
   decodeFormFeedback,
+  decodeLogin,
   decodePostDetail,
+  decodeProfileAnswer,
+  decodeRegistration,
   decodeSitePages,
 } from '../../contract/decoders';
 import type {
@@ -15,15 +19,31 @@ import type {
   DeeplinkTarget,
   FormFeedback,
   Id,
+  LoginRecord,
   PostDetail,
   PostItem,
+  ProfileAnswer,
+  Registration,
   SitePage,
 } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
 import type { KeepAnswer, RequestOptions } from '../core/site-response';
-import { type ArticleKind, type CommentQuery, type PostQuery, SiteApi } from './site-api';
+import { authorized } from './authorization';
+import {
+  type ArticleKind,
+  type CommentQuery,
+  type Credentials,
+  type NewAccount,
+  type PasswordChange,
+  type PostQuery,
+  type ProfileChange,
+  type Session,
+  SiteApi,
+} from './site-api';
 
 const isList: KeepAnswer = (value) => Array.isArray(value);
+/** For routes whose answer means nothing beyond success. */
+const anyAnswer = (): null => null;
 
 /** The site with its companion plug-in's "m_" routes, Contact Form 7 and JWT sign-in. */
 @Injectable()
@@ -78,6 +98,53 @@ export class CompanionSiteApi extends SiteApi {
     return feedback;
   }
 
+  // Accounts
+
+  token(credentials: Credentials): Promise<LoginRecord> {
+    return this.post('jwt-auth/v1/token', { ...credentials }, decodeLogin, { root: true });
+  }
+
+  register(account: NewAccount): Promise<Registration> {
+    return this.post('m_users/register', { ...account }, decodeRegistration);
+  }
+
+  resetPassword(username: string): Promise<boolean> {
+    return this.post('m_users/password', { username }, decodeConfirmation);
+  }
+
+  facebookLogin(accessToken: string): Promise<LoginRecord> {
+    return this.post('m_facebook/login', { token: accessToken }, decodeLogin);
+  }
+
+  updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
+    return this.post(userRoute(session), { ...change }, decodeProfileAnswer, { session });
+  }
+
+  async changePassword(session: Session, change: PasswordChange): Promise<void> {
+    await this.post(userRoute(session), { ...change }, anyAnswer, { session });
+  }
+
+  keep(session: Session): Promise<boolean> {
+    return this.post('m_users/keep', undefined, decodeConfirmation, { session });
+  }
+
+  /**
+   * A POST with a JSON body (or none) whose answer is decoded; an answer that does not decode
+   * fails like no answer. With a session it carries the reader's token and the site's cookies.
+   */
+  private async post<T>(
+    endpoint: string,
+    body: Record<string, unknown> | undefined,
+    decode: (value: unknown) => T | undefined,
+    { root = false, session }: { root?: boolean; session?: Session } = {},
+  ): Promise<T> {
+    const option: RequestOptions = { method: 'POST', ...(session ? authorized(session) : {}) };
+    if (body) option.body = body;
+    const decoded = decode((await this.core.request(endpoint, option, root)).parsed());
+    if (decoded === undefined) throw undefined;
+    return decoded;
+  }
+
   /**
    * A GET whose answer is decoded; an answer that does not decode fails like no answer. The same
    * check decides whether the answer is stored for offline use.
@@ -93,4 +160,9 @@ export class CompanionSiteApi extends SiteApi {
     if (decoded === undefined) throw undefined;
     return decoded;
   }
+}
+
+/** The site's own user route of the signed-in reader. */
+function userRoute(session: Session): string {
+  return `users/${encodeURIComponent(String(session.id))}`;
 }
