@@ -11,8 +11,11 @@ if (!dir || !url) {
 }
 const base = url.endsWith('/') ? url : `${url}/`;
 const folder = join(dir, 'assets', 'i18n');
+// A language file is "<language>.json"; "<language>.<part>.json" is a part of one still to be
+// folded in, which carries no site address.
+const isLanguageFile = (name) => /^[^.]+\.json$/.test(name) && name !== 'languages.json';
 for (const name of readdirSync(folder)) {
-  if (!name.endsWith('.json') || name === 'languages.json') continue;
+  if (!isLanguageFile(name)) continue;
   const file = join(folder, name);
   const translation = JSON.parse(readFileSync(file, 'utf8'));
   translation.general.config.url = base;
