@@ -38,6 +38,10 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // The web build's service worker would answer requests itself, out of the journeys' sight
+    // (their routes see only the page's own requests); the journey of the installed web app
+    // allows it again.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { READER_DISPLAY_NAME, READER_ID } from '../site/seed/people';
 import { defaultSettings } from '../site/settings';
+import { expectAccessible } from './support/accessible';
+import { collectErrors } from './support/console';
 import { expect, openApp, readStore, seedStore, shot, test } from './support/fixtures';
 
 // Few sign-ins per run: the site slows down an account that keeps guessing passwords.
@@ -58,14 +60,16 @@ async function openAccount(page: Page, screen: 'page-login' | 'page-profile'): P
   await expect(page.locator(screen)).toBeVisible();
 }
 
-/** Signs in on the sign-in screen; gives the token the site answered with. */
-async function signIn(page: Page, password = READER.password): Promise<string> {
+/** Signs in on the sign-in screen; gives what the site answered (a failure has no token). */
+async function signIn(
+  page: Page,
+  password = READER.password,
+): Promise<{ token?: string; avatar?: string }> {
   await input(page, 'page-login', 'username').fill(READER.username);
   await input(page, 'page-login', 'password').fill(password);
   const answer = page.waitForResponse((response) => response.url().includes('jwt-auth/v1/token'));
   await page.locator('page-login .login-button').click();
-  const body = (await (await answer).json()) as { token?: string };
-  return body.token ?? '';
+  return (await (await answer).json()) as { token?: string; avatar?: string };
 }
 
 /** A second sign-in of the reader made outside the app, as another device would. */
@@ -120,6 +124,7 @@ test.describe('signing in', () => {
     await input(page, 'page-login', 'username').fill(READER.username);
     await expect(login).toHaveAttribute('aria-disabled', 'true');
     await shots(page, 'login');
+    await expectAccessible(page, 'sign-in');
 
     await signIn(page, 'not-the-password');
     await notice(page, 'Login failed');
@@ -137,6 +142,7 @@ test.describe('signing in', () => {
   }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
+    const errors = collectErrors(page);
     await openApp(page);
     await openAccount(page, 'page-login');
     // A slow site: the button spins, and a second tap while it waits sends nothing more.
@@ -145,7 +151,7 @@ test.describe('signing in', () => {
     await expect(page.locator('page-login .login-button ion-spinner')).toBeVisible();
     await page.locator('page-login .login-button').click();
     await shots(page, 'login-waiting');
-    const token = await signingIn;
+    const { token = '', avatar: picture } = await signingIn;
     expect(token.length).toBeGreaterThan(20);
     expect(await site.requests('jwt-auth/v1/token')).toHaveLength(1);
     await notice(page, 'Login successful');
@@ -154,13 +160,15 @@ test.describe('signing in', () => {
     await openMenu(page);
     const avatar = page.locator('.menu-avatar');
     await expect(avatar).toHaveClass(/signed-in/);
-    await expect(avatar.locator('img')).toHaveAttribute('src', /media\/avatars\/.+\.svg$/);
+    expect(picture).toMatch(/^http/);
+    await expect(avatar.locator('img')).toHaveAttribute('src', String(picture));
     await shots(page, 'home-menu-signed-in');
 
     await avatar.click();
     await expect(input(page, 'page-profile', 'name')).toHaveValue(READER_DISPLAY_NAME);
     await expect(input(page, 'page-profile', 'email')).toHaveValue(READER.email);
     await shots(page, 'profile');
+    await expectAccessible(page, 'profile');
 
     // The record is kept whole, but its token only in sealed form; nowhere in the clear.
     const stored = (await readStore(page, 'login')) as Record<string, unknown>;
@@ -182,6 +190,7 @@ test.describe('signing in', () => {
     await shots(page, 'profile-empty');
     await page.locator('page-profile .account-back').click();
     await expect(page.locator('page-profile')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });
 
@@ -190,12 +199,15 @@ test.describe('the profile', () => {
     page,
     site,
   }) => {
+    const errors = collectErrors(page);
     await openApp(page, { store: { theme: 'detail-dark' } });
     await openAccount(page, 'page-login');
     await expect(page.locator('html')).toHaveClass(/detail-dark/);
+    await expectAccessible(page, 'sign-in, dark');
     await signIn(page);
     await notice(page, 'Login successful');
     await openAccount(page, 'page-profile');
+    await expectAccessible(page, 'profile, dark');
 
     const name = input(page, 'page-profile', 'name');
     const email = input(page, 'page-profile', 'email');
@@ -261,6 +273,7 @@ test.describe('the profile', () => {
     await openMenu(page);
     await expect(page.locator('.menu-avatar')).not.toHaveClass(/signed-in/);
     await expect(page.locator('.menu-avatar img')).toHaveAttribute('src', 'assets/imgs/login.png');
+    expect(errors).toEqual([]);
   });
 
   test('a token voided from another device signs the reader out', async ({ page, site }) => {
@@ -303,6 +316,7 @@ test.describe('registration and password reset', () => {
     await expect(register).toHaveAttribute('aria-disabled', 'true');
     await input(page, 'page-login', 'email').fill(READER.email);
     await shots(page, 'register');
+    await expectAccessible(page, 'registration, dark');
     await register.click();
     await notice(page, 'Email already exists');
     await expect(register).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
+import { pullToRefresh, scrollTo } from './support/gestures';
 import type { SiteAdmin } from './support/site-admin';
 
 const LAYOUTS = ['list', 'reverse', 'card', 'column'] as const;
@@ -45,36 +46,6 @@ function text(page: Page, html: string): Promise<string> {
     holder.innerHTML = markup;
     return holder.textContent ?? '';
   }, html);
-}
-
-/** Lets a scroll come to rest at a position, as a reader's flick does. */
-async function scrollTo(area: Locator, top: number | 'end'): Promise<void> {
-  await area.evaluate(async (element: HTMLIonContentElement, to) => {
-    const scroller = await element.getScrollElement();
-    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
-  }, top);
-}
-
-/** Pulls a screen's content down with a touch drag, as a reader does. */
-async function pullToRefresh(page: Page, area: Locator): Promise<void> {
-  await scrollTo(area, 0);
-  const box = await area.boundingBox();
-  if (!box) throw new Error('the content is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 8; dy <= 320; dy += 8) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(12);
-  }
-  await touch('touchEnd', 320);
-  await client.detach();
 }
 
 /** Scrolls to the end of a feed until load-more is gone, i.e. the feed is over. */
@@ -135,6 +106,12 @@ test.describe('news feed', () => {
     // Far down the feed, the back-to-top button shows; a tap is back at the top at once.
     const top = page.locator('page-news goto-top ion-fab-button');
     await expect(top).toBeVisible();
+    // At the very end the button leaves the last row uncovered.
+    await scrollTo(content(page, 'page-news'), 'end');
+    await page.waitForTimeout(300);
+    const lastRow = await newsList(page).locator('.post').last().boundingBox();
+    const button = await top.boundingBox();
+    expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual(button?.y ?? 0);
     await shot(page, 'feeds-news-end');
     await top.click();
     await expect(top).toHaveCount(0);
@@ -216,6 +193,24 @@ test.describe('post list layouts', () => {
         await shot(page, `feeds-layout-${layout}-${theme === 'detail-dark' ? 'dark' : 'light'}`);
       });
     }
+  }
+
+  for (const theme of THEMES) {
+    test(`pictures that fail to load show the app's placeholder on ${theme}`, async ({ page }) => {
+      await page.route('**/media/pictures/**', (route) => route.fulfill({ status: 404 }));
+      await openApp(page, { store: { theme } });
+      const shown = (picture: Locator) =>
+        picture.evaluate((element: HTMLImageElement) =>
+          element.complete && element.naturalWidth > 0 ? new URL(element.src).pathname : '',
+        );
+      const square = newsList(page).locator('.post .thumb img').first();
+      const wide = newsColumns(page).locator('.post .thumb img').first();
+      const slide = page.locator('page-news app-sticky-slider swiper-slide img').first();
+      await expect.poll(() => shown(square)).toBe('/assets/imgs/no-image-square.png');
+      await expect.poll(() => shown(wide)).toBe('/assets/imgs/no-image.png');
+      await expect.poll(() => shown(slide)).toBe('/assets/imgs/no-image.png');
+      await shot(page, `feeds-broken-pictures-${theme === 'detail-dark' ? 'dark' : 'light'}`);
+    });
   }
 
   test("the site's layout wins over the reader's choice", async ({ page, site }) => {

@@ -3,6 +3,12 @@ import { expect, openApp, readStore, shot, test } from './support/fixtures';
 const rootFontSize = (page: import('@playwright/test').Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
 
+/** How heavy a dialog button's text is drawn. */
+const fontWeight = (dialog: import('@playwright/test').Locator, text: string) =>
+  dialog
+    .locator('button', { hasText: new RegExp(`^${text}$`) })
+    .evaluate((button) => getComputedStyle(button).fontWeight);
+
 test.describe('home screen', () => {
   test('tabs set the header title and keep their own screens', async ({ page }) => {
     await openApp(page);
@@ -59,10 +65,16 @@ test.describe('home screen', () => {
     await openApp(page);
     await page.locator('ion-menu-button').click();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.locator('ion-alert button', { hasText: 'Templates' }).click();
+    const settings = page.locator('ion-alert.settings-alert');
+    // Cancel only closes: drawn like the other choices, not as the main action.
+    expect(await fontWeight(settings, 'Cancel')).toBe(await fontWeight(settings, 'Languages'));
+    await settings.locator('button', { hasText: 'Templates' }).click();
     const dialog = page.locator('ion-alert.templates-alert');
     await expect(dialog).toContainText('Update template of the post list will restart application');
     await expect(dialog.locator('.alert-current-choice')).toHaveText('List');
+    await expect(dialog.locator('button[aria-current="true"]')).toHaveText('List');
+    expect(await fontWeight(dialog, 'Cancel')).toBe(await fontWeight(dialog, 'Card'));
+    expect(await fontWeight(dialog, 'List')).not.toBe(await fontWeight(dialog, 'Card'));
     await shot(page, 'home-templates-dialog');
     await dialog.locator('button', { hasText: 'Card' }).click();
 

@@ -120,4 +120,58 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await readStore(page, 'language')).toBe('english');
   });
+
+  test('a chosen language whose file cannot load: a notice, the picker again, nothing stored', async ({
+    page,
+  }) => {
+    await page.route('**/assets/i18n/vietnamese.json', (route) =>
+      route.fulfill({ status: 404, body: 'Not Found' }),
+    );
+    await openApp(page, { firstRun: true });
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    const column = page.locator('ion-picker-column[name="language"]');
+    await pickOption(page, 'Tiếng Việt', 'vietnamese');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await expect(
+      page.locator('ion-toast', { hasText: 'This language cannot be loaded' }),
+    ).toBeVisible();
+    // The sheet comes back: one picker again, once the refused one has gone.
+    await expect(column).toHaveCount(1);
+    await expect(column).toBeVisible();
+    await expect(column).toHaveJSProperty('value', 'english');
+    await shot(page, 'start-language-unavailable');
+    expect(await readStore(page, 'language')).toBeUndefined();
+
+    // The default still works from the same picker.
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-tab-bar').first()).toBeVisible();
+    expect(await readStore(page, 'language')).toBe('english');
+  });
+
+  test('Vietnamese is offered and shipped: the app speaks it after the pick', async ({ page }) => {
+    await openApp(page, { firstRun: true });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await pickOption(page, 'Tiếng Việt', 'vietnamese');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByRole('tab', { name: 'Yêu thích', exact: true })).toBeVisible();
+    await page.locator('#tab-button-videos').click();
+    await expect(page.locator('#home-content > ion-header ion-title')).toHaveText('Video');
+    expect(await readStore(page, 'language')).toBe('vietnamese');
+    await shot(page, 'start-vietnamese-home');
+  });
 });
+
+/** Turns the language column to an option as a reader's tap does, and waits for it to settle. */
+async function pickOption(
+  page: import('@playwright/test').Page,
+  name: string,
+  value: string,
+): Promise<void> {
+  const column = page.locator('ion-picker-column[name="language"]');
+  await expect(column).toHaveJSProperty('value', 'english');
+  await column.locator('ion-picker-column-option', { hasText: name }).click();
+  await expect(column).toHaveJSProperty('value', value);
+}

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm test`: every runner in turn — lint, type checks of the site and the journeys, the app's unit tests, the site's route tests, then the
-// production build and the browser journeys. Each prints its own summary; any failure fails the run.
+// `npm test`: every runner in turn — lint, type checks of the site and the journeys, the app's
+// unit tests, the site's route tests, then the production build and the browser journeys. Each
+// prints its own summary; any failure fails the run.
 import { spawnSync } from 'node:child_process';
 
 const steps = [

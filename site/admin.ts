@@ -75,6 +75,7 @@ export function adminRoutes(
     faults.reset();
     ctx.config.reset();
     ctx.settings.reset();
+    ctx.throttles.reset();
     log.clear();
     return true;
   });

@@ -1,7 +1,9 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyHttpOptions } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import type { Server } from 'node:http';
 import { adminRoutes } from './admin';
 import { CaptchaService } from './auth/captcha';
 import { demoFacebookVerifier, type FacebookVerifier } from './auth/facebook';
@@ -25,6 +27,7 @@ import { toolRoutes } from './routes/tools';
 import { seedDatabase } from './seed/seed';
 import { checkSettings, defaultSettings, SettingsStore, type SiteSettings } from './settings';
 import { ConfigStore, defaultConfig, type ConfigRecord } from './site-config';
+import { Throttles } from './throttles';
 import { SiteUrls } from './urls';
 
 export interface SiteOptions {
@@ -55,6 +58,15 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
   await seedDatabase(db, { now: clock(), reader: startSettings });
   const seededAt = Number(readMeta(db, 'seeded_at'));
 
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    ...serverTimeouts(startSettings),
+  });
+  app.addHook('onClose', async () => db.close());
+  // No global limit: the routes that take guesses or send mail count their own attempts.
+  await app.register(rateLimit, { global: false });
+
   const ctx: SiteContext = {
     db,
     urls,
@@ -74,13 +86,10 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
       () => settings.get().captcha_test_token,
       clock,
     ),
+    throttles: new Throttles(app, settings),
+    testMode: options.faults === true,
   };
 
-  const app = Fastify({
-    logger: false,
-    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-  });
-  app.addHook('onClose', async () => db.close());
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(
@@ -96,7 +105,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
   acceptJsonBodies(app);
   answerErrorsLikeWordPress(app);
 
-  if (options.faults) {
+  if (ctx.testMode) {
     const board = new FaultBoard();
     const log = new RequestLog();
     registerRequestLog(app, log, clock);
@@ -119,6 +128,21 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
     routes(app, ctx);
   }
   return app;
+}
+
+/** Stalled or idle connections are closed, so that slow clients cannot hold the site's sockets. */
+function serverTimeouts(settings: SiteSettings): FastifyHttpOptions<Server> {
+  const ms = (seconds: number) => Math.round(seconds * 1000);
+  return {
+    connectionTimeout: ms(settings.idle_timeout_seconds),
+    requestTimeout: ms(settings.request_timeout_seconds),
+    keepAliveTimeout: ms(settings.keep_alive_timeout_seconds),
+    // Node looks for overdue requests every 30 s by default, half a minute past their time.
+    http: {
+      headersTimeout: ms(settings.headers_timeout_seconds),
+      connectionsCheckingInterval: 1000,
+    },
+  };
 }
 
 /** JSON bodies as WordPress takes them: an empty body is no fields, a broken one a 400. */
@@ -148,7 +172,10 @@ function answerErrorsLikeWordPress(app: FastifyInstance): void {
   );
   app.setErrorHandler((error: FastifyError | WpError, _request, reply) => {
     if (error instanceof WpError)
-      return reply.status(error.status).send(errorBody(error.code, error.message, error.status));
+      return reply
+        .status(error.status)
+        .headers(error.headers)
+        .send(errorBody(error.code, error.message, error.status));
     const status = error.statusCode ?? 500;
     if (status < 500)
       return reply.status(status).send(errorBody('rest_invalid_request', error.message, status));

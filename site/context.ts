@@ -4,6 +4,7 @@ import type { TokenService } from './auth/tokens';
 import type { Db } from './db/database';
 import type { SettingsStore } from './settings';
 import type { ConfigStore } from './site-config';
+import type { Throttles } from './throttles';
 import type { SiteUrls } from './urls';
 
 /** What every route module works with. */
@@ -15,7 +16,10 @@ export interface SiteContext {
   tokens: TokenService;
   facebook: FacebookVerifier;
   captcha: CaptchaService;
+  throttles: Throttles;
   clock: () => number;
+  /** Started for tests (`--faults`): fault injection, admin routes, free demo captcha answers. */
+  testMode: boolean;
 }
 
 /** The site's own page size for posts and comments. */

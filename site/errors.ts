@@ -4,6 +4,8 @@ export class WpError extends Error {
     readonly code: string,
     message: string,
     readonly status: number,
+    /** Sent with the answer, such as the Retry-After of a 429. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'WpError';

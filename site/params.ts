@@ -21,19 +21,20 @@ export function text(fields: Fields, name: string): string | undefined {
 
 /** A positive whole number, or `fallback` when the field is absent or empty. */
 export function positiveInt(fields: Fields, name: string, fallback: number): number {
-  const raw = text(fields, name);
-  if (raw === undefined || raw.trim() === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1) throw invalidParam(name);
-  return value;
+  return wholeNumberFrom(fields, name, 1, fallback);
 }
 
 /** A whole number of zero or more, or `fallback` when the field is absent or empty. */
 export function wholeNumber(fields: Fields, name: string, fallback: number): number {
+  return wholeNumberFrom(fields, name, 0, fallback);
+}
+
+// Safe integers only: "1e308" is a whole number to JavaScript, but no row count or offset.
+function wholeNumberFrom(fields: Fields, name: string, least: number, fallback: number): number {
   const raw = text(fields, name);
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw invalidParam(name);
+  if (!Number.isSafeInteger(value) || value < least) throw invalidParam(name);
   return value;
 }
 

@@ -2,52 +2,34 @@ import type { CountedCategory } from './db/categories';
 import type { ListedComment } from './db/comments';
 import type { ListedPost, PostRow } from './db/posts';
 import type { UserRow } from './db/users';
+import type * as Contract from '../src/contract/site-records';
+import { keepCommentTags } from './comment-markup';
 import { localIso } from './dates';
 import { escapeHtml } from './html';
-import type { SiteUrls } from './urls';
+import { SQUARE, type SiteUrls } from './urls';
 
-/** Record shapes the site answers with, named as the app names them. */
-export interface CategoryItem {
-  id: number;
-  name: string;
+/**
+ * Record shapes the site answers with: the app's own records (one contract for both sides, so a
+ * change there fails the type check here), with every member the site always sends made
+ * required, plus the members only the site knows.
+ */
+export interface CategoryItem extends Required<
+  Pick<Contract.CategoryItem, 'id' | 'name' | 'image' | 'description' | 'parent'>
+> {
   slug: string;
-  image: string;
-  description: string;
-  parent: number;
   count: number;
   link: string;
 }
 
-export interface PostItem {
-  id: number;
-  title: string;
-  image: string;
-  image_square: string;
-  date: string;
-  comment: number;
-  format: string;
-}
+export type PostItem = Contract.PostItem;
 
-export interface CommentItem {
-  id: number;
-  name: string;
-  avatar: string;
-  user_id: number;
-  date: string;
-  content: string;
-  has_child: boolean;
-}
+export type CommentItem = Contract.CommentItem;
 
-export interface LoginRecord {
-  token: string;
-  id: number;
-  avatar: string;
-  user_display_name: string;
-  user_email: string;
+export interface LoginRecord extends Required<
+  Pick<Contract.LoginRecord, 'token' | 'id' | 'avatar' | 'user_display_name' | 'user_email'>
+> {
   user_nicename: string;
 }
-
-export const SQUARE = { width: 300, height: 300 } as const;
 
 export function featuredUrl(urls: SiteUrls, post: PostRow): string {
   return post.picture ? urls.picture(post.picture) : '';
@@ -106,12 +88,15 @@ export function toCategoryItem(
   };
 }
 
-/** Comment text as WordPress shows it: escaped, blank lines as paragraphs, line breaks kept. */
+/**
+ * Comment text as WordPress shows it: the tags it allows in comments kept, the rest escaped or
+ * removed, blank lines as paragraphs, line breaks kept.
+ */
 export function commentHtml(text: string): string {
   return text
     .trim()
     .split(/\n\s*\n/)
-    .map((paragraph) => `<p>${escapeHtml(paragraph.trim()).replace(/\n/g, '<br />\n')}</p>`)
+    .map((paragraph) => `<p>${keepCommentTags(paragraph.trim()).replace(/\n/g, '<br />\n')}</p>`)
     .join('\n');
 }
 

@@ -1,6 +1,9 @@
 /** Site settings: how the site behaves, as a WordPress admin would set it. */
 export interface SiteSettings {
-  /** Guests may not comment; only signed-in readers. */
+  /**
+   * Guests may not comment, only signed-in readers: what stock WordPress does over REST unless a
+   * site lets guests in. Off by default, so the demo site takes guest comments.
+   */
   comment_registration: boolean;
   /** Guest comments wait for moderation. */
   moderate_guests: boolean;
@@ -9,6 +12,16 @@ export interface SiteSettings {
   mail_works: boolean;
   /** Shortest time between two comments of one author or address. */
   flood_seconds: number;
+  /** Wrong passwords allowed per account, and per client address, in each sign-in window. */
+  sign_in_failures_per_account: number;
+  sign_in_failures_per_address: number;
+  sign_in_window_seconds: number;
+  /** Registrations (tried, not only made) allowed per client address in each window. */
+  registrations_per_address: number;
+  registration_window_seconds: number;
+  /** Contact form sends allowed per client address in each window. */
+  contact_sends_per_address: number;
+  contact_window_seconds: number;
   /** Origins admitted by CORS beside the app's own. */
   app_origins: string[];
   /** The one access token the demo Facebook verifier accepts. */
@@ -21,6 +34,13 @@ export interface SiteSettings {
   jwt_ttl_seconds: number;
   /** Signing secret of the captcha page's answers; random per start when empty. */
   captcha_secret: string;
+  /** Time to send a request's headers, then all of it, before the site answers 408 and hangs up. */
+  headers_timeout_seconds: number;
+  request_timeout_seconds: number;
+  /** An open connection that carries nothing for this long is closed: between requests... */
+  keep_alive_timeout_seconds: number;
+  /** ...and at any time, longer than the longest fault delay (two minutes). */
+  idle_timeout_seconds: number;
   /** The seeded demo reader. */
   reader_name: string;
   reader_password: string;
@@ -33,6 +53,13 @@ export const defaultSettings: SiteSettings = {
   users_can_register: true,
   mail_works: true,
   flood_seconds: 15,
+  sign_in_failures_per_account: 5,
+  sign_in_failures_per_address: 20,
+  sign_in_window_seconds: 15 * 60,
+  registrations_per_address: 5,
+  registration_window_seconds: 60 * 60,
+  contact_sends_per_address: 5,
+  contact_window_seconds: 10 * 60,
   app_origins: [],
   facebook_test_token: 'demo-facebook-token',
   captcha_test_token: '',
@@ -41,6 +68,10 @@ export const defaultSettings: SiteSettings = {
   jwt_secret: '',
   jwt_ttl_seconds: 7 * 24 * 3600,
   captcha_secret: '',
+  headers_timeout_seconds: 10,
+  request_timeout_seconds: 30,
+  keep_alive_timeout_seconds: 5,
+  idle_timeout_seconds: 150,
   reader_name: 'reader',
   reader_password: 'reader-pass-2026',
   reader_email: 'reader@example.com',
@@ -54,6 +85,13 @@ const kinds: { [K in keyof SiteSettings]: Kind } = {
   users_can_register: 'boolean',
   mail_works: 'boolean',
   flood_seconds: 'number',
+  sign_in_failures_per_account: 'number',
+  sign_in_failures_per_address: 'number',
+  sign_in_window_seconds: 'number',
+  registrations_per_address: 'number',
+  registration_window_seconds: 'number',
+  contact_sends_per_address: 'number',
+  contact_window_seconds: 'number',
   app_origins: 'strings',
   facebook_test_token: 'string',
   captcha_test_token: 'string',
@@ -61,16 +99,24 @@ const kinds: { [K in keyof SiteSettings]: Kind } = {
   jwt_secret: 'string',
   jwt_ttl_seconds: 'number',
   captcha_secret: 'string',
+  headers_timeout_seconds: 'number',
+  request_timeout_seconds: 'number',
+  keep_alive_timeout_seconds: 'number',
+  idle_timeout_seconds: 'number',
   reader_name: 'string',
   reader_password: 'string',
   reader_email: 'string',
 };
 
-/** Fixed for the life of the site: secrets and seed data are read once at start. */
+/** Fixed for the life of the site: secrets, server time-outs and seed data are read once at start. */
 const startOnly = new Set<string>([
   'jwt_secret',
   'jwt_ttl_seconds',
   'captcha_secret',
+  'headers_timeout_seconds',
+  'request_timeout_seconds',
+  'keep_alive_timeout_seconds',
+  'idle_timeout_seconds',
   'reader_name',
   'reader_password',
   'reader_email',

@@ -11,6 +11,40 @@ export interface PictureSize {
   height: number;
 }
 
+/** A post's picture at full size, and the cuts the site hands out: bodies' large, lists' square. */
+export const FULL_SIZE = { width: 1200, height: 675 } as const;
+export const LARGE = { width: 1024, height: 576 } as const;
+export const SQUARE = { width: 300, height: 300 } as const;
+
+/**
+ * Pictures are JPEG files named as WordPress names its uploads: "<name>.jpg" at full size and
+ * "<name>-<width>x<height>.jpg" for each smaller size it cut.
+ */
+export function pictureFile(slug: string, size?: PictureSize): string {
+  return size ? `${slug}-${size.width}x${size.height}.jpg` : `${slug}.jpg`;
+}
+
+const pictureFileName = /^([a-z0-9-]{1,80}?)(?:-(\d{2,4})x(\d{2,4}))?\.jpg$/;
+
+/** The name and the size (when the file is a cut) of a picture file, or undefined. */
+export function parsePictureFile(file: string): { slug: string; size?: PictureSize } | undefined {
+  const match = pictureFileName.exec(file);
+  if (!match?.[1]) return undefined;
+  return match[2] && match[3]
+    ? { slug: match[1], size: { width: Number(match[2]), height: Number(match[3]) } }
+    : { slug: match[1] };
+}
+
+/** The name of a picture file that has no cuts (category pictures, avatars), or undefined. */
+export function plainPictureSlug(file: string): string | undefined {
+  return /^([a-z0-9-]{1,80})\.jpg$/.exec(file)?.[1];
+}
+
+/** A picture's address in stored markup. */
+export function storedPicture(slug: string, size?: PictureSize): string {
+  return `${SITE_MARK}media/pictures/${pictureFile(slug, size)}`;
+}
+
 export class SiteUrls {
   /** The public base address, ending in "/". */
   readonly base: string;
@@ -33,16 +67,15 @@ export class SiteUrls {
   }
 
   picture(slug: string, size?: PictureSize): string {
-    const suffix = size ? `-${size.width}x${size.height}` : '';
-    return `${this.base}media/pictures/${slug}${suffix}.svg`;
+    return `${this.base}media/pictures/${pictureFile(slug, size)}`;
   }
 
   categoryPicture(slug: string): string {
-    return `${this.base}media/categories/${slug}.svg`;
+    return `${this.base}media/categories/${pictureFile(slug)}`;
   }
 
   avatar(slug: string): string {
-    return `${this.base}media/avatars/${slug}.svg`;
+    return `${this.base}media/avatars/${pictureFile(slug)}`;
   }
 
   postLink(slug: string, dateMs: number): string {

@@ -25,6 +25,11 @@ export class SiteAdmin {
     return this.post('settings', patch);
   }
 
+  /** Whether guests may comment; when not, the site answers them rest_comment_login_required. */
+  guestComments(allowed: boolean): Promise<unknown> {
+    return this.settings({ comment_registration: !allowed });
+  }
+
   fault(fault: Fault): Promise<unknown> {
     return this.post('faults', fault);
   }

@@ -535,6 +535,8 @@ const slides = [
 
 export const introSlides = slides.map((content, i) => ({
   file: `assets/imgs/intro/${i + 1}.png`,
+  // A phone of 390 CSS pixels at twice their density.
+  webpWidth: 780,
   width: W,
   height: H,
   scale: 2,

@@ -4,7 +4,8 @@
 //   node scripts/images/render.mjs            every picture
 //   node scripts/images/render.mjs intro/3    only the pictures whose file name contains "intro/3"
 //
-// The PNGs are committed: nothing runs this at install or build time. When pngquant and optipng
+// The PNGs are committed: nothing runs this at install or build time. The intro slides also get
+// a WebP copy at the width a phone shows them (with cwebp on the PATH). When pngquant and optipng
 // are on the PATH (Debian packages of the same names) the files are squeezed with them;
 // without them the plain Chromium output is kept, which is correct but several times larger.
 import { Buffer } from 'node:buffer';
@@ -32,6 +33,7 @@ function hasTool(name) {
 }
 
 const squeezers = { pngquant: hasTool('pngquant'), optipng: hasTool('optipng') };
+const webp = hasTool('cwebp');
 
 function squeeze(file, quality) {
   if (squeezers.pngquant) {
@@ -48,6 +50,14 @@ function squeeze(file, quality) {
     ]);
   }
   if (squeezers.optipng) execFileSync('optipng', ['-quiet', '-o5', '-strip', 'all', file]);
+}
+
+/** A WebP copy at the width it is shown at (cwebp, Debian's package webp), beside the PNG. */
+function writeWebp(file, width) {
+  if (!webp) return console.warn(`cwebp not found: no WebP copy of ${relative(root, file)}`);
+  const target = file.replace(/\.png$/, '.webp');
+  execFileSync('cwebp', ['-quiet', '-q', '80', '-resize', String(width), '0', file, '-o', target]);
+  console.log(relative(root, target));
 }
 
 async function renderPng(browser, picture) {
@@ -102,6 +112,7 @@ async function main() {
       writeFileSync(file, await renderPng(browser, picture));
       squeeze(file, picture.quality ?? '75-95');
       console.log(relative(root, file));
+      if (picture.webpWidth) writeWebp(file, picture.webpWidth);
     }
     if ('favicon.ico'.includes(filter)) {
       const sizes = [16, 32, 48];

@@ -10,7 +10,9 @@ export interface Session {
 
 /**
  * Sign-in tokens: HS256 tokens shaped like the JWT plug-in's (`data.user.id`), plus a
- * per-user generation number so that a reader can void the tokens of other devices.
+ * per-user generation number so that a reader can void the tokens of other devices, and the
+ * account's random key, so that a token outlives neither its account nor a fresh database that
+ * gives the same id to someone else.
  */
 export class TokenService {
   private readonly key: Uint8Array;
@@ -26,7 +28,11 @@ export class TokenService {
 
   async issue(user: UserRow): Promise<string> {
     const generation = nextTokenGeneration(this.db, user.id);
-    return new SignJWT({ data: { user: { id: String(user.id) } }, gen: generation })
+    return new SignJWT({
+      data: { user: { id: String(user.id) } },
+      gen: generation,
+      acct: user.token_key,
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(this.issuer)
       .setIssuedAt()
@@ -50,7 +56,7 @@ export class TokenService {
     const generation = payload['gen'];
     if (!Number.isInteger(id) || typeof generation !== 'number') return undefined;
     const user = findUser(this.db, id);
-    if (!user) return undefined;
+    if (!user || payload['acct'] !== user.token_key) return undefined;
     const live = generation >= user.valid_from || generation === user.kept_token;
     return live ? { user, generation } : undefined;
   }

@@ -2,13 +2,17 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/**
+ * Every id column is AUTOINCREMENT: an id is never handed out twice, even after a delete, since
+ * the app keeps post, category and comment ids, and old tokens name their account by id.
+ */
 const schema = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   slug TEXT NOT NULL UNIQUE,
   name TEXT NOT NULL,
   description TEXT NOT NULL DEFAULT '',
@@ -17,7 +21,7 @@ CREATE TABLE IF NOT EXISTS categories (
   position INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE COLLATE NOCASE,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   display_name TEXT NOT NULL,
@@ -25,13 +29,14 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL,
   avatar TEXT NOT NULL,
   facebook_id TEXT UNIQUE,
+  token_key TEXT NOT NULL,
   token_counter INTEGER NOT NULL DEFAULT 0,
   valid_from INTEGER NOT NULL DEFAULT 0,
   kept_token INTEGER NOT NULL DEFAULT 0,
   registered_ms INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS posts (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   type TEXT NOT NULL CHECK (type IN ('post', 'page')),
   slug TEXT NOT NULL,
   title TEXT NOT NULL,
@@ -56,7 +61,7 @@ CREATE TABLE IF NOT EXISTS post_categories (
 );
 CREATE INDEX IF NOT EXISTS post_categories_by_category ON post_categories (category_id, post_id);
 CREATE TABLE IF NOT EXISTS comments (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   post_id INTEGER NOT NULL REFERENCES posts (id),
   parent INTEGER NOT NULL DEFAULT 0,
   user_id INTEGER NOT NULL DEFAULT 0,
@@ -69,19 +74,36 @@ CREATE TABLE IF NOT EXISTS comments (
 );
 CREATE INDEX IF NOT EXISTS comments_by_thread ON comments (post_id, parent, status, date_ms DESC);
 CREATE TABLE IF NOT EXISTS messages (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   form_id INTEGER NOT NULL,
   fields TEXT NOT NULL,
   sent_ms INTEGER NOT NULL
 );
 `;
 
+/**
+ * Raised whenever the schema or the form of stored content changes (the picture addresses in
+ * bodies, say), so a file made by an older site is not half-used.
+ */
+const SCHEMA_VERSION = 3;
+
 /** Opens (or creates) the database; without a file it lives in memory for this run only. */
 export function openDatabase(file?: string): Db {
   const db = new Database(file ?? ':memory:');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const tables = db
+    .prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'")
+    .get() as {
+    n: number;
+  };
+  if (version !== SCHEMA_VERSION && tables.n > 0) {
+    db.close();
+    throw new Error(`${file} was made by an older reference site: delete it to start afresh`);
+  }
   db.exec(schema);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from './database';
 
 export interface UserRow {
@@ -10,6 +11,8 @@ export interface UserRow {
   /** Slug of the avatar picture. */
   avatar: string;
   facebook_id: string | null;
+  /** Random per account and carried by its tokens, so a token never fits another account. */
+  token_key: string;
   /** Generation of the newest token issued. */
   token_counter: number;
   /** Tokens of an older generation are void... */
@@ -40,6 +43,17 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
+/**
+ * Whether some account is found by this text, as its username or as its e-mail address: the
+ * sign-in and password reset take either, so a new name or address must match neither.
+ */
+export function isLoginTaken(db: Db, login: string): boolean {
+  const row = db
+    .prepare('SELECT 1 FROM users WHERE username = @login OR email = @login')
+    .get({ login });
+  return row !== undefined;
+}
+
 export function findUserByFacebook(db: Db, facebookId: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE facebook_id = ?').get(facebookId) as
     UserRow | undefined;
@@ -48,10 +62,15 @@ export function findUserByFacebook(db: Db, facebookId: string): UserRow | undefi
 export function insertUser(db: Db, user: NewUser): number {
   const result = db
     .prepare(
-      `INSERT INTO users (id, username, email, display_name, nicename, password_hash, avatar, facebook_id, registered_ms)
-       VALUES (@id, @username, @email, @display_name, @nicename, @password_hash, @avatar, @facebook_id, @registered_ms)`,
+      `INSERT INTO users (id, username, email, display_name, nicename, password_hash, avatar, facebook_id, token_key, registered_ms)
+       VALUES (@id, @username, @email, @display_name, @nicename, @password_hash, @avatar, @facebook_id, @token_key, @registered_ms)`,
     )
-    .run({ id: null, facebook_id: null, ...user });
+    .run({
+      id: null,
+      facebook_id: null,
+      token_key: randomBytes(16).toString('base64url'),
+      ...user,
+    });
   return Number(result.lastInsertRowid);
 }
 

@@ -134,19 +134,13 @@ export function labelOf(slug: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** An editorial illustration, the same for the same name at any size; the label is its alt text. */
-export function pictureSvg(
-  name: string,
-  width: number,
-  height: number,
-  label = labelOf(name),
-): string {
+/** An editorial illustration, the same for the same name at any size. */
+export function pictureSvg(name: string, width: number, height: number): string {
   const random = seededRandom(hashText(name));
   const palette = pick(random, palettes);
   const motif = pick(random, motifs);
   const id = `g${hashText(name).toString(36)}`;
-  const caption = escapeHtml(label.length > 42 ? `${label.slice(0, 40)}…` : label);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${caption}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="${id}" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.sky[1]}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#${id})"/>
 ${motif(random, width, height, palette)}
@@ -154,7 +148,7 @@ ${motif(random, width, height, palette)}
 `;
 }
 
-/** A round picture with the person's initials. */
+/** A square picture with the person's initials, as an avatar service sends it (apps round it). */
 export function avatarSvg(name: string, size = 96): string {
   const random = seededRandom(hashText(name));
   const palette = pick(random, palettes);
@@ -168,7 +162,7 @@ export function avatarSvg(name: string, size = 96): string {
   const id = `a${hashText(name).toString(36)}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">
 <defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.layers[1]}"/></linearGradient></defs>
-<circle cx="48" cy="48" r="48" fill="url(#${id})"/>
+<rect width="96" height="96" fill="url(#${id})"/>
 <text x="48" y="60" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="34" font-weight="700" fill="#fff">${initials}</text>
 </svg>
 `;

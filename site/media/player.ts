@@ -9,7 +9,7 @@ import { labelOf, pictureSvg } from './pictures';
  */
 export function playerHtml(video: string): string {
   const name = /^[a-z0-9-]{1,60}$/.test(video) ? video : 'video';
-  const poster = `data:image/svg+xml;base64,${Buffer.from(pictureSvg(name, 800, 450, '')).toString('base64')}`;
+  const poster = `data:image/svg+xml;base64,${Buffer.from(pictureSvg(name, 800, 450)).toString('base64')}`;
   return `<!doctype html>
 <html lang="en">
 <head>

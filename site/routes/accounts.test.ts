@@ -18,7 +18,7 @@ describe('jwt-auth/v1/token', () => {
       expect(answer.json).toMatchObject({
         token: expect.stringMatching(/^[\w-]+\.[\w-]+\.[\w-]+$/),
         id: 2,
-        avatar: `${BASE}media/avatars/robin-reader.svg`,
+        avatar: `${BASE}media/avatars/robin-reader.jpg`,
         user_display_name: 'Robin Reader',
         user_email: 'reader@example.com',
         user_nicename: 'reader',
@@ -79,6 +79,19 @@ describe('m_users/register', () => {
     expect(codeOf(answer)).toBe(code);
   });
 
+  it('refuses a username that is another reader’s e-mail address, and the other way round', async () => {
+    // A password reset takes either, so the new account could receive another reader's reset.
+    expect(codeOf(await register({ username: 'READER@example.com', email: 'x@example.com' }))).toBe(
+      'username_exists',
+    );
+    expect((await register({ username: 'ana@example.org', email: 'ana@example.net' })).status).toBe(
+      200,
+    );
+    expect(codeOf(await register({ username: 'ana', email: 'Ana@example.org' }))).toBe(
+      'email_exists',
+    );
+  });
+
   it('refuses everyone while registration is closed', async () => {
     await post(app, '/__admin/settings', { users_can_register: false });
     const answer = await register({ username: 'fresh', email: 'fresh@example.com' });
@@ -119,6 +132,21 @@ describe('m_facebook/login', () => {
     expect((await post(app, '/wp-json/wp/v2/m_users/keep', {}, token)).json).toBe(true);
   });
 
+  it('names a new account after the Facebook name without its tags', async () => {
+    const site = await testSite({
+      facebookVerifier: {
+        verify: async () => ({
+          id: 'fb-7',
+          name: '<b>Ana</b> <script>x()</script>Lee',
+          email: 'ana@example.net',
+        }),
+      },
+    });
+    const answer = await post(site, '/wp-json/wp/v2/m_facebook/login', { token: 'any' });
+    await site.close();
+    expect(answer.json).toMatchObject({ user_display_name: 'Ana Lee', user_nicename: 'ana-lee' });
+  });
+
   it('follows the test token setting, and refuses any other token', async () => {
     await post(app, '/__admin/settings', { facebook_test_token: 'journey-facebook' });
     expect((await facebook('journey-facebook')).status).toBe(200);
@@ -127,6 +155,39 @@ describe('m_facebook/login', () => {
       expect(answer.status).toBe(403);
       expect(codeOf(answer)).toBe('facebook_invalid_token');
     }
+  });
+});
+
+describe('parallel requests', () => {
+  const statuses = (answers: { status: number }[]) =>
+    answers.map((answer) => answer.status).sort((a, b) => a - b);
+
+  it('register one name once and refuse the others by name, never with a 500', async () => {
+    await post(app, '/__admin/settings', { registrations_per_address: 20 });
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, n) =>
+        post(app, '/wp-json/wp/v2/m_users/register', {
+          username: 'racer',
+          email: `racer${n}@example.com`,
+        }),
+      ),
+    );
+    expect(statuses(answers)).toEqual([200, ...Array<number>(19).fill(400)]);
+    expect(answers.filter((answer) => answer.status === 400).map(codeOf)).toEqual(
+      Array<string>(19).fill('username_exists'),
+    );
+  });
+
+  it('sign one Facebook reader in to one account however many first sign-ins race', async () => {
+    const fresh = await testSite();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        post(fresh, '/wp-json/wp/v2/m_facebook/login', { token: 'demo-facebook-token' }),
+      ),
+    );
+    await fresh.close();
+    expect(statuses(answers)).toEqual(Array<number>(10).fill(200));
+    expect(new Set(answers.map((answer) => (answer.json as Json)['id'])).size).toBe(1);
   });
 });
 

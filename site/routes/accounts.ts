@@ -1,17 +1,20 @@
 import type { FastifyInstance } from 'fastify';
+import type { FacebookProfile } from '../auth/facebook';
 import { hashPassword, randomPassword, verifyPassword } from '../auth/passwords';
 import type { SiteContext } from '../context';
+import type { Db } from '../db/database';
 import {
   findUser,
   findUserByEmail,
   findUserByFacebook,
   findUserByLogin,
   insertUser,
+  isLoginTaken,
   linkFacebook,
   type UserRow,
 } from '../db/users';
 import { WpError } from '../errors';
-import { escapeHtml } from '../html';
+import { escapeHtml, stripTags } from '../html';
 import { asFields, isEmail, text } from '../params';
 import { slugify, toLoginRecord, type LoginRecord } from '../records';
 
@@ -28,6 +31,8 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       throw jwtError('empty_password', '<strong>Error:</strong> The password field is empty.');
     const byEmail = login.includes('@');
     const user = byEmail ? findUserByEmail(ctx.db, login) : findUserByLogin(ctx.db, login);
+    // Every try counts as a guess, from its address and at its account, until it proves right.
+    await ctx.throttles.take('signInAddress', request);
     if (!user) {
       throw byEmail
         ? jwtError('invalid_email', 'Unknown email address. Check again or try your username.')
@@ -36,12 +41,16 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
             `<strong>Error:</strong> The username <strong>${escapeHtml(login)}</strong> is not registered on this site.`,
           );
     }
+    const account = `account:${user.id}`;
+    await ctx.throttles.take('signInAccount', request, account);
     if (!(await verifyPassword(password, user.password_hash))) {
       throw jwtError(
         'incorrect_password',
         `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(user.username)}</strong> is incorrect.`,
       );
     }
+    await ctx.throttles.refund('signInAddress', request);
+    await ctx.throttles.refund('signInAccount', request, account);
     return signIn(ctx, user);
   });
 
@@ -53,6 +62,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
         403,
       );
     }
+    await ctx.throttles.take('registration', request);
     const body = asFields(request.body);
     const username = (text(body, 'username') ?? '').trim();
     const email = (text(body, 'email') ?? '').trim();
@@ -61,22 +71,28 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     }
     if (!isEmail(email))
       throw new WpError('invalid_email', 'The email address is not correct.', 400);
-    if (findUserByLogin(ctx.db, username)) {
-      throw new WpError('username_exists', 'Sorry, that username already exists!', 400);
-    }
-    if (findUserByEmail(ctx.db, email)) {
-      throw new WpError('email_exists', 'Sorry, that email address is already used!', 400);
-    }
-    // The site mails the new password; it is never logged nor shown.
-    const id = insertUser(ctx.db, {
-      username,
-      email,
-      display_name: username,
-      nicename: slugify(username) || `user-${Date.now()}`,
-      password_hash: await hashPassword(randomPassword()),
-      avatar: slugify(username) || 'reader',
-      registered_ms: ctx.clock(),
-    });
+    // The site mails the new password; it is never logged nor shown. It is hashed before the
+    // checks so that checking and creating are one step that parallel requests cannot split.
+    const passwordHash = await hashPassword(randomPassword());
+    const id = ctx.db
+      .transaction(() => {
+        if (isLoginTaken(ctx.db, username)) {
+          throw new WpError('username_exists', 'Sorry, that username already exists!', 400);
+        }
+        if (isLoginTaken(ctx.db, email)) {
+          throw new WpError('email_exists', 'Sorry, that email address is already used!', 400);
+        }
+        return insertUser(ctx.db, {
+          username,
+          email,
+          display_name: username,
+          nicename: slugify(username) || `user-${Date.now()}`,
+          password_hash: passwordHash,
+          avatar: slugify(username) || 'reader',
+          registered_ms: ctx.clock(),
+        });
+      })
+      .immediate();
     return { id, username, email };
   });
 
@@ -98,29 +114,45 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const profile = token === '' ? undefined : await ctx.facebook.verify(token);
     if (!profile)
       throw new WpError('facebook_invalid_token', 'The Facebook token is invalid.', 403);
-    let user = findUserByFacebook(ctx.db, profile.id);
-    if (!user) {
-      const existing = findUserByEmail(ctx.db, profile.email);
-      if (existing) {
-        linkFacebook(ctx.db, existing.id, profile.id);
-        user = existing;
-      } else {
-        const username = uniqueUsername(ctx, slugify(profile.name) || 'facebook-reader');
-        const id = insertUser(ctx.db, {
-          username,
-          email: profile.email,
-          display_name: profile.name,
-          nicename: username,
-          password_hash: await hashPassword(randomPassword()),
-          avatar: slugify(profile.name) || 'reader',
-          facebook_id: profile.id,
-          registered_ms: ctx.clock(),
-        });
-        user = findUser(ctx.db, id) as UserRow;
-      }
-    }
+    const user = await facebookAccount(ctx, profile);
     return signIn(ctx, user);
   });
+}
+
+/** The reader's account, linked by e-mail address or created on the first Facebook sign-in. */
+async function facebookAccount(ctx: SiteContext, profile: FacebookProfile): Promise<UserRow> {
+  const known = linkedAccount(ctx.db, profile);
+  if (known) return known;
+  const passwordHash = await hashPassword(randomPassword());
+  // Other first sign-ins of the same reader may have run during the hash: look again and
+  // create in the same step, so they all end in one account.
+  return ctx.db
+    .transaction(() => {
+      const linked = linkedAccount(ctx.db, profile);
+      if (linked) return linked;
+      const name = stripTags(profile.name);
+      const username = uniqueUsername(ctx, slugify(name) || 'facebook-reader');
+      const id = insertUser(ctx.db, {
+        username,
+        email: profile.email,
+        display_name: name,
+        nicename: username,
+        password_hash: passwordHash,
+        avatar: slugify(name) || 'reader',
+        facebook_id: profile.id,
+        registered_ms: ctx.clock(),
+      });
+      return findUser(ctx.db, id) as UserRow;
+    })
+    .immediate();
+}
+
+function linkedAccount(db: Db, profile: FacebookProfile): UserRow | undefined {
+  const linked = findUserByFacebook(db, profile.id);
+  if (linked) return linked;
+  const sameEmail = findUserByEmail(db, profile.email);
+  if (sameEmail) linkFacebook(db, sameEmail.id, profile.id);
+  return sameEmail;
 }
 
 async function signIn(ctx: SiteContext, user: UserRow): Promise<LoginRecord> {

@@ -5,7 +5,7 @@ import { flag, asFields } from '../params';
 /** Where the app's in-app browser looks for the answer: it takes what follows this prefix. */
 export const CAPTCHA_RETURN = 'http://success/';
 
-const page = `<!doctype html>
+const page = (check: string) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
@@ -23,18 +23,25 @@ const page = `<!doctype html>
 <body>
 <main>
   <h1>Security check</h1>
-  <p>Confirm that you are a person to send the form.</p>
-  <a href="?demo=1">I am not a robot</a>
+${check}
 </main>
 </body>
 </html>
 `;
 
+// The button hands a valid answer to whoever follows it, script or person: only journeys may have it.
+const testCheck = `  <p>Confirm that you are a person to send the form.</p>
+  <a href="?demo=1">I am not a robot</a>`;
+const closedCheck = `  <p>This demo site hands out answers only while it runs for tests.</p>`;
+
 export function captchaRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.get('/wp-json/torvane', async (request, reply) => {
-    if (flag(asFields(request.query), 'demo')) {
+    if (ctx.testMode && flag(asFields(request.query), 'demo')) {
       return reply.redirect(`${CAPTCHA_RETURN}${ctx.captcha.issue()}`, 302);
     }
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(page(ctx.testMode ? testCheck : closedCheck));
   });
 }

@@ -87,6 +87,15 @@ describe('m_comments/<post>', () => {
     expect(await comments(11)).toEqual([]);
   });
 
+  it.each(['page=0', 'page=1e308', 'page=1e20', 'parent=-1', 'parent=1e308'])(
+    'refuses %s with rest_invalid_param',
+    async (query) => {
+      const answer = await get(app, `/wp-json/wp/v2/m_comments/${discussion['id']}?${query}`);
+      expect(answer.status).toBe(400);
+      expect(codeOf(answer)).toBe('rest_invalid_param');
+    },
+  );
+
   it('answers rest_post_invalid_id for an unknown post', async () => {
     const answer = await get(app, '/wp-json/wp/v2/m_comments/999999');
     expect(answer.status).toBe(404);
@@ -95,9 +104,13 @@ describe('m_comments/<post>', () => {
 });
 
 describe('comments (POST)', () => {
-  it('takes a guest comment, approved by default, escaped, and counted on the post', async () => {
+  it('takes a guest comment, approved by default, with only comment tags, and counted on the post', async () => {
     const before = (await commentCount()) as number;
-    const answer = await send({ ...guest('Nice <script>x()</script> piece'), post: quiet['id'] });
+    const answer = await send({
+      ...guest('Nice <b>piece</b> <script>x()</script>& <a href="javascript:x()">more</a>'),
+      author_name: '<img src=x onerror=alert(1)>Guest <i>Reader</i>',
+      post: quiet['id'],
+    });
     expect(answer.status).toBe(201);
     const created = answer.json as Json;
     expect(created).toMatchObject({
@@ -108,10 +121,13 @@ describe('comments (POST)', () => {
       parent: 0,
     });
     expect(created['date_gmt']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
-    expect((created['content'] as Json)['rendered']).toBe(
-      '<p>Nice &lt;script&gt;x()&lt;/script&gt; piece</p>',
-    );
-    expect((await comments(quiet['id']))[0]?.['id']).toBe(created['id']);
+    const rendered = '<p>Nice <b>piece</b> x()&amp; <a>more</a></p>';
+    expect((created['content'] as Json)['rendered']).toBe(rendered);
+    expect((await comments(quiet['id']))[0]).toMatchObject({
+      id: created['id'],
+      name: 'Guest Reader',
+      content: rendered,
+    });
     expect(await commentCount()).toBe(before + 1);
   });
 
@@ -237,11 +253,17 @@ describe('comments (POST)', () => {
     ).toBe(201);
   });
 
-  it('asks guests to sign in when only registered readers may comment', async () => {
+  it('asks guests to sign in when only registered readers may comment, and takes readers', async () => {
     await post(app, '/__admin/settings', { comment_registration: true });
     const answer = await send({ ...guest('x'), post: quiet['id'] });
     expect(answer.status).toBe(401);
     expect(codeOf(answer)).toBe('rest_comment_login_required');
+    const token = await signIn(app);
+    const signedIn = await send(
+      { content: 'Readers still may', parent: 0, post: quiet['id'] },
+      token,
+    );
+    expect(signedIn.status).toBe(201);
   });
 
   it('refuses the same text twice from the same author on the same post', async () => {

@@ -15,7 +15,7 @@ import type { UserRow } from '../db/users';
 import { gmtIso, localIso } from '../dates';
 import { invalidParam, invalidPostId, WpError } from '../errors';
 import { asFields, idParam, isEmail, positiveInt, text, wholeNumber } from '../params';
-import { escapeHtml } from '../html';
+import { escapeHtml, stripTags } from '../html';
 import { avatarUrls, commentHtml, guestAvatarSlug, postLink, toCommentItem } from '../records';
 import { isOn } from '../site-config';
 
@@ -135,7 +135,7 @@ function accountAuthor(user: UserRow): Author {
 }
 
 function guestAuthor(ctx: SiteContext, body: Record<string, unknown>): Author {
-  const name = (text(body, 'author_name') ?? '').trim();
+  const name = stripTags(text(body, 'author_name') ?? '');
   const email = (text(body, 'author_email') ?? '').trim();
   if (isOn(ctx.config.get()['require_name_email']) && (name === '' || !isEmail(email))) {
     throw new WpError(

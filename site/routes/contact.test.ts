@@ -171,4 +171,13 @@ describe('the contact page', () => {
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
     expect(answer.body).toContain('<body>');
   });
+
+  it('hands out captcha answers only to a site started for tests', async () => {
+    const live = await testSite({ faults: false });
+    const answer = await live.inject({ method: 'GET', url: '/wp-json//torvane?demo=1' });
+    await live.close();
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers.location).toBeUndefined();
+    expect(answer.body).not.toContain('?demo=1');
+  });
 });

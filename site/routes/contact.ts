@@ -19,6 +19,7 @@ export function contactRoutes(app: FastifyInstance, ctx: SiteContext): void {
     const form = id === undefined ? undefined : findForm(id);
     if (!form)
       throw new WpError('wpcf7_not_found', 'The requested contact form was not found.', 404);
+    await ctx.throttles.take('contact', request);
     return feedback(ctx, form, asFields(request.body));
   });
 }

@@ -1,46 +1,63 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isNotModified } from '../conditional';
 import type { SiteContext } from '../context';
 import { findCategoryBySlug } from '../db/categories';
-import { plainText } from '../html';
 import { playerHtml } from '../media/player';
-import { avatarSvg, labelOf, pictureSvg } from '../media/pictures';
+import { PictureStore, type StoredPicture } from '../media/picture-store';
+import { avatarSvg, pictureSvg } from '../media/pictures';
 import { asFields, text } from '../params';
+import { FULL_SIZE, parsePictureFile, plainPictureSlug } from '../urls';
 
-const WIDE = { width: 1200, height: 675 };
-const pictureName = /^([a-z0-9-]{1,80}?)(?:-(\d{2,4})x(\d{2,4}))?\.svg$/;
-const simpleName = /^([a-z0-9-]{1,80})\.svg$/;
+const CATEGORY = { width: 600, height: 400 };
 
-function svg(reply: FastifyReply, body: string): FastifyReply {
-  return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(body);
+function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  picture: StoredPicture,
+): FastifyReply {
+  reply
+    .header('cache-control', 'public, max-age=86400')
+    .header('etag', picture.etag)
+    .header('last-modified', picture.lastModified.toUTCString());
+  if (isNotModified(request.headers, picture.etag, picture.lastModified)) {
+    return reply.status(304).send();
+  }
+  return reply.type('image/jpeg').send(picture.body);
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).type('text/plain').send('Not found');
 }
 
+const fileParam = (request: FastifyRequest) => text(asFields(request.params), 'file') ?? '';
+
 export function mediaRoutes(app: FastifyInstance, ctx: SiteContext): void {
+  const store = new PictureStore(ctx.clock);
+
   app.get('/media/pictures/:file', async (request, reply) => {
-    const match = pictureName.exec(text(asFields(request.params), 'file') ?? '');
-    if (!match?.[1]) return notFound(reply);
-    const width = match[2] ? Number(match[2]) : WIDE.width;
-    const height = match[3] ? Number(match[3]) : WIDE.height;
+    const file = parsePictureFile(fileParam(request));
+    if (!file) return notFound(reply);
+    const { width, height } = file.size ?? FULL_SIZE;
     if ([width, height].some((side) => side < 16 || side > 4000)) return notFound(reply);
-    return svg(reply, pictureSvg(match[1], width, height));
+    const picture = await store.get(`pictures/${file.slug}-${width}x${height}`, () =>
+      pictureSvg(file.slug, width, height),
+    );
+    return sendPicture(request, reply, picture);
   });
 
   app.get('/media/categories/:file', async (request, reply) => {
-    const slug = simpleName.exec(text(asFields(request.params), 'file') ?? '')?.[1];
-    const category = slug ? findCategoryBySlug(ctx.db, slug) : undefined;
-    if (!slug || !category) return notFound(reply);
-    return svg(
-      reply,
-      pictureSvg(`category-${slug}`, 600, 400, plainText(category.name) || labelOf(slug)),
+    const slug = plainPictureSlug(fileParam(request));
+    if (!slug || !findCategoryBySlug(ctx.db, slug)) return notFound(reply);
+    const picture = await store.get(`categories/${slug}`, () =>
+      pictureSvg(`category-${slug}`, CATEGORY.width, CATEGORY.height),
     );
+    return sendPicture(request, reply, picture);
   });
 
   app.get('/media/avatars/:file', async (request, reply) => {
-    const slug = simpleName.exec(text(asFields(request.params), 'file') ?? '')?.[1];
-    return slug ? svg(reply, avatarSvg(slug)) : notFound(reply);
+    const slug = plainPictureSlug(fileParam(request));
+    if (!slug) return notFound(reply);
+    return sendPicture(request, reply, await store.get(`avatars/${slug}`, () => avatarSvg(slug)));
   });
 
   app.get('/media/player.html', async (request, reply) => {

@@ -86,8 +86,8 @@ describe('m_posts', () => {
     expect(await ids(`page=1&exclude=${first}`)).not.toContain(first);
   });
 
-  it('refuses a page that is not a positive whole number', async () => {
-    for (const page of ['0', '-1', 'two']) {
+  it('refuses a page that is not a positive whole number, or too large to count', async () => {
+    for (const page of ['0', '-1', 'two', '1.5', '1e308', '1e20', 'Infinity']) {
       const answer = await get(app, `/wp-json/wp/v2/m_posts?page=${page}`);
       expect(answer.status).toBe(400);
       expect(codeOf(answer)).toBe('rest_invalid_param');

@@ -8,6 +8,9 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+const FACEBOOK = '/wp-json/wp/v2/m_facebook/login';
+const REGISTER = '/wp-json/wp/v2/m_users/register';
+
 const update = (id: number, body: Json, token?: string) =>
   post(app, `/wp-json/wp/v2/users/${id}`, body, token);
 
@@ -22,6 +25,18 @@ describe('users/<id>', () => {
       user_display_name: 'Robin R.',
       user_email: 'robin@example.com',
     });
+  });
+
+  it('saves a name without its tags, and refuses one that is nothing but tags', async () => {
+    const token = await signIn(app);
+    const named = await update(2, { name: '<b>Robin</b>\n<script>alert(1)</script>R.' }, token);
+    expect((named.json as Json)['name']).toBe('Robin R.');
+    expect((await post(app, '/wp-json/jwt-auth/v1/token', READER)).json).toMatchObject({
+      user_display_name: 'Robin R.',
+    });
+    expect(codeOf(await update(2, { name: '<img src=x onerror=alert(1)>' }, token))).toBe(
+      'rest_invalid_param',
+    );
   });
 
   it('changes the password, and the token in use stays valid', async () => {
@@ -93,6 +108,39 @@ describe('users/<id>', () => {
     const foreign = await signIn(elsewhere);
     await elsewhere.close();
     expect(codeOf(await update(2, { name: 'x' }, foreign))).toBe('need_login');
+  });
+
+  it('refuses a token of an earlier start whose account id went to someone else', async () => {
+    // Same secret, fresh database: the first account made after the seed gets the same id twice.
+    const before = await testSite();
+    const signedIn = (await post(before, FACEBOOK, { token: 'demo-facebook-token' })).json as Json;
+    await before.close();
+    const registered = await post(app, REGISTER, {
+      username: 'newcomer',
+      email: 'new@example.com',
+    });
+    expect((registered.json as Json)['id']).toBe(signedIn['id']);
+    const answer = await update(Number(signedIn['id']), { name: 'x' }, String(signedIn['token']));
+    expect(codeOf(answer)).toBe('need_login');
+  });
+
+  it('gives an e-mail address to one of two readers asking for it at once, refusing the other', async () => {
+    const reader = await signIn(app);
+    const facebook = (await post(app, FACEBOOK, { token: 'demo-facebook-token' })).json as Json;
+    const change = { email: 'wanted@example.com', password: 'pass-1', repass: 'pass-1' };
+    const answers = await Promise.all([
+      update(2, change, reader),
+      update(Number(facebook['id']), change, String(facebook['token'])),
+    ]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    expect(answers.map(codeOf)).toContain('rest_user_invalid_email');
+  });
+
+  it('refuses an e-mail address that is another reader’s username', async () => {
+    await post(app, REGISTER, { username: 'ana@example.org', email: 'ana@example.net' });
+    const answer = await update(2, { email: 'Ana@example.org' }, await signIn(app));
+    expect(answer.status).toBe(400);
+    expect(codeOf(answer)).toBe('rest_user_invalid_email');
   });
 
   it('changes nothing when one part of the request is refused', async () => {

@@ -5,12 +5,14 @@ import type { SiteContext } from '../context';
 import {
   findUser,
   findUserByEmail,
+  findUserByLogin,
   updatePasswordHash,
   updateProfile,
   voidOtherTokens,
   type UserRow,
 } from '../db/users';
 import { invalidParam, WpError } from '../errors';
+import { stripTags } from '../html';
 import { asFields, idParam, isEmail, text, type Fields } from '../params';
 import { avatarUrls } from '../records';
 
@@ -21,11 +23,14 @@ export function profileRoutes(app: FastifyInstance, ctx: SiteContext): void {
     if (id !== session.user.id) {
       throw new WpError('rest_cannot_edit', 'Sorry, you are not allowed to edit this user.', 403);
     }
-    // Check the whole request before changing anything, so a refused part changes nothing.
+    // Check the whole request before changing anything, so a refused part changes nothing. The
+    // password is hashed first: between checking the e-mail address and taking it nothing may
+    // wait, or a parallel request could take the address in between.
     const body = asFields(request.body);
     const password = newPassword(body);
+    const hash = password === undefined ? undefined : await hashPassword(password);
     const profile = newProfile(ctx, session.user, body);
-    if (password !== undefined) updatePasswordHash(ctx.db, id, await hashPassword(password));
+    if (hash !== undefined) updatePasswordHash(ctx.db, id, hash);
     if (profile) updateProfile(ctx.db, id, profile.name, profile.email);
     return userRecord(ctx, findUser(ctx.db, id) as UserRow);
   });
@@ -60,11 +65,12 @@ function newProfile(
   body: Fields,
 ): { name: string; email: string } | undefined {
   if (body['name'] === undefined && body['email'] === undefined) return undefined;
-  const name = body['name'] === undefined ? user.display_name : (text(body, 'name') ?? '').trim();
+  const name = body['name'] === undefined ? user.display_name : stripTags(text(body, 'name') ?? '');
   const email = body['email'] === undefined ? user.email : (text(body, 'email') ?? '').trim();
   if (name === '') throw invalidParam('name');
   if (!isEmail(email)) throw invalidParam('email');
-  const owner = findUserByEmail(ctx.db, email);
+  // Nor another reader's username: a password reset for the address would find that account.
+  const owner = findUserByEmail(ctx.db, email) ?? findUserByLogin(ctx.db, email);
   if (owner && owner.id !== user.id) {
     throw new WpError('rest_user_invalid_email', 'Invalid email address.', 400);
   }

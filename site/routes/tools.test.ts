@@ -49,7 +49,7 @@ describe('m_tools/deeplinks', () => {
     ['the home page', BASE],
     ['an unknown slug', `${BASE}2026/01/no-such-post/`],
     ['a sub-category outside its parent', `${BASE}category/local/`],
-    ['a picture', `${BASE}media/pictures/a.svg`],
+    ['a picture', `${BASE}media/pictures/a.jpg`],
     ['text that is no address', 'not a link'],
   ])('answers false for %s', async (_, url) => {
     expect(await resolve(url)).toBe(false);
@@ -67,11 +67,11 @@ describe('m_tools/final_url', () => {
     (await get(app, `/wp-json/wp/v2/m_tools/final_url?url=${encodeURIComponent(url)}`)).json;
 
   it.each([
-    [`${BASE}media/pictures/harbour-g2-300x200.svg`, `${BASE}media/pictures/harbour-g2.svg`],
-    [`${BASE}media/pictures/harbour-1024x576.svg?ver=2`, `${BASE}media/pictures/harbour.svg`],
-    [`${BASE}media/pictures/harbour.svg`, `${BASE}media/pictures/harbour.svg`],
+    [`${BASE}media/pictures/harbour-g2-300x200.jpg`, `${BASE}media/pictures/harbour-g2.jpg`],
+    [`${BASE}media/pictures/harbour-1024x576.jpg?ver=2`, `${BASE}media/pictures/harbour.jpg`],
+    [`${BASE}media/pictures/harbour.jpg`, `${BASE}media/pictures/harbour.jpg`],
     ['https://example.org/photo-300x200.jpg', 'https://example.org/photo-300x200.jpg'],
-    [`${BASE}media/avatars/reader.svg`, `${BASE}media/avatars/reader.svg`],
+    [`${BASE}media/avatars/reader.jpg`, `${BASE}media/avatars/reader.jpg`],
   ])('gives the full-size picture for %s', async (url, expected) => {
     expect(await finalUrl(url)).toBe(expected);
   });
@@ -81,7 +81,7 @@ describe('m_tools/final_url', () => {
     const body = (
       ((await get(app, `/wp-json/wp/v2/posts/${gallery?.['id']}`)).json as Json)['content'] as Json
     )['rendered'] as string;
-    const thumbnails = [...body.matchAll(/src="([^"]+-300x200\.svg)"/g)].map(
+    const thumbnails = [...body.matchAll(/src="([^"]+-300x200\.jpg)"/g)].map(
       (match) => match[1] as string,
     );
     expect(thumbnails.length).toBeGreaterThanOrEqual(4);

@@ -4,6 +4,7 @@ import { findCategoryBySlug } from '../db/categories';
 import { findBySlug } from '../db/posts';
 import { missingParam } from '../errors';
 import { asFields, text } from '../params';
+import { parsePictureFile } from '../urls';
 import { categoryItem } from './categories';
 
 type Target =
@@ -54,11 +55,11 @@ function resolve(ctx: SiteContext, address: string): Target | undefined {
   return undefined;
 }
 
-/** Thumbnails are named like WordPress's, "<name>-<w>x<h>.svg"; the original drops the size. */
+/** Cuts are named like WordPress's, "<name>-<w>x<h>.jpg"; the original drops the size. */
 function fullSizePicture(ctx: SiteContext, address: string): string | undefined {
   const segments = ctx.urls.siteSegments(address);
   if (!segments || segments.length !== 3 || segments[0] !== 'media' || segments[1] !== 'pictures')
     return undefined;
-  const match = /^([a-z0-9-]+?)(?:-\d{2,4}x\d{2,4})?\.svg$/.exec(segments[2] ?? '');
-  return match?.[1] ? ctx.urls.picture(match[1]) : undefined;
+  const file = parsePictureFile(segments[2] ?? '');
+  return file && ctx.urls.picture(file.slug);
 }

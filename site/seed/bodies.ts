@@ -1,5 +1,5 @@
 import { pick } from '../media/random';
-import { SITE_MARK } from '../urls';
+import { LARGE, SITE_MARK, storedPicture } from '../urls';
 import type { PostSeed } from './catalog';
 import { generalSentences, quotes, topicSentences } from './text-bank';
 
@@ -21,8 +21,6 @@ export interface BodyContext {
   random: () => number;
 }
 
-const media = (name: string) => `${SITE_MARK}media/pictures/${name}`;
-
 /** Distinct sentences, topic ones first more often than not. */
 function sentences(random: () => number, topic: string, count: number): string {
   const pool = [...(topicSentences[topic] ?? []), ...generalSentences];
@@ -41,7 +39,7 @@ export function paragraph(random: () => number, topic: string): string {
 export function figure(slug: string, caption: string, id: number): string {
   return (
     `<figure class="wp-block-image size-large"><img decoding="async" width="1024" height="576" ` +
-    `src="${media(`${slug}-1024x576.svg`)}" alt="${caption}" title="${caption}" class="wp-image-${id}" />` +
+    `src="${storedPicture(slug, LARGE)}" alt="${caption}" title="${caption}" class="wp-image-${id}" />` +
     `<figcaption class="wp-element-caption">${caption}</figcaption></figure>`
   );
 }
@@ -101,7 +99,7 @@ export function galleryBody(ctx: BodyContext): string {
     .map(
       (caption, i) =>
         `<figure class="wp-block-image size-medium"><img loading="lazy" decoding="async" width="300" height="200" ` +
-        `src="${media(`${plan.slug}-g${i + 1}-300x200.svg`)}" alt="${caption}" title="${caption}" class="wp-image-${plan.id * 10 + i + 1}" /></figure>`,
+        `src="${storedPicture(`${plan.slug}-g${i + 1}`, { width: 300, height: 200 })}" alt="${caption}" title="${caption}" class="wp-image-${plan.id * 10 + i + 1}" /></figure>`,
     )
     .join('\n');
   return [

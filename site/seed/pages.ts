@@ -1,4 +1,4 @@
-import { SITE_MARK } from '../urls';
+import { LARGE, SITE_MARK, storedPicture } from '../urls';
 
 export interface PageSeed {
   id: number;
@@ -18,7 +18,7 @@ export const pageSeeds: readonly PageSeed[] = [
       '<p>Marevo is an independent newsroom of twenty-two journalists, photographers and editors. We publish every day, on the web and in our app.</p>',
       '<h2 class="wp-block-heading" id="how-we-work">How we work</h2>',
       '<p>Every story is checked by a second editor before it is published. When we get something wrong, we say so at the top of the article and explain what changed.</p>',
-      `<figure class="wp-block-image size-large"><img decoding="async" width="1024" height="576" src="${SITE_MARK}media/pictures/the-newsroom-at-night-1024x576.svg" alt="The newsroom at night" title="The newsroom at night" /></figure>`,
+      `<figure class="wp-block-image size-large"><img decoding="async" width="1024" height="576" src="${storedPicture('the-newsroom-at-night', LARGE)}" alt="The newsroom at night" title="The newsroom at night" /></figure>`,
       `<p>Tips and corrections are welcome on our <a href="${SITE_MARK}contact/">contact page</a>.</p>`,
     ].join('\n'),
   },

@@ -1,4 +1,4 @@
-import { SITE_MARK } from '../urls';
+import { SITE_MARK, SQUARE, storedPicture } from '../urls';
 import { figure, paragraph, readAlso, standardBody, type BodyContext } from './bodies';
 import type { Special } from './catalog';
 
@@ -29,7 +29,7 @@ function longRead(ctx: BodyContext): string {
     }
     if (i === 2) {
       parts.push(
-        `<p><a href="${other.link}"><img decoding="async" width="300" height="300" src="${SITE_MARK}media/pictures/${other.slug}-300x300.svg" alt="" /></a></p>`,
+        `<p><a href="${other.link}"><img decoding="async" width="300" height="300" src="${storedPicture(other.slug, SQUARE)}" alt="" /></a></p>`,
       );
       parts.push(readAlso(other));
     }

@@ -1,11 +1,14 @@
 import {
   ErrorHandler,
   NgModule,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
@@ -36,6 +39,11 @@ import { provideTranslation } from './translation';
     providePlatformPorts(),
     provideSiteApi(),
     { provide: ErrorHandler, useClass: RootErrorHandler },
+    // The web build installs as an app and opens from its cache; a phone has its files locally.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:3000',
+    }),
   ],
   bootstrap: [MyApp],
 })

@@ -5,6 +5,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
@@ -24,7 +25,7 @@ export interface LanguageList {
 @Component({
   selector: 'app-language-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, IonIcon],
+  imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="language-picker">
       <ion-picker>
@@ -40,8 +41,14 @@ export interface LanguageList {
           }
         </ion-picker-column>
       </ion-picker>
-      <ion-button fill="clear" size="large" class="confirm" aria-label="OK" (click)="confirm()">
-        <ion-icon slot="icon-only" name="checkmark-circle"></ion-icon>
+      <ion-button
+        fill="clear"
+        size="large"
+        class="confirm"
+        [attr.aria-label]="'general.labels.confirm' | translate"
+        (click)="confirm()"
+      >
+        <ion-icon slot="icon-only" name="checkmark-circle" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
   `,
@@ -65,7 +72,8 @@ export class LanguagePickerComponent {
   readonly options = input<LanguageOption[]>([]);
   readonly preselect = input<string>();
 
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic hands the sheet its own element under that name.
+  private readonly modals = inject(ModalController);
   private readonly picked = signal<string | undefined>(undefined);
 
   protected readonly chosen = () => this.picked() ?? this.preselect() ?? this.options()[0]?.value;
@@ -79,15 +87,22 @@ export class LanguagePickerComponent {
   }
 
   protected confirm(): void {
-    void this.modal.dismiss(this.chosen(), 'confirm');
+    void this.modals.dismiss(this.chosen(), 'confirm');
   }
+}
+
+/** What the picker offers. */
+export interface LanguagePick {
+  options: LanguageOption[];
+  preselect?: string;
+  /** The sheet's name for screen readers ("Languages"). */
+  label: string;
 }
 
 /** Shows the picker; resolves with the confirmed value. Tapping outside does not close it. */
 export async function pickLanguage(
   modals: ModalController,
-  options: LanguageOption[],
-  preselect: string | undefined,
+  { options, preselect, label }: LanguagePick,
 ): Promise<string | undefined> {
   const modal = await modals.create({
     component: LanguagePickerComponent,
@@ -98,6 +113,7 @@ export async function pickLanguage(
     handle: false,
     canDismiss: (_data, role) => Promise.resolve(role === 'confirm'),
     cssClass: 'language-picker-sheet',
+    htmlAttributes: { 'aria-label': label },
   });
   await modal.present();
   const { data } = await modal.onWillDismiss<string>();

@@ -9,20 +9,21 @@ import {
   viewChild,
 } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateLoader, TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, closeCircleOutline } from 'ionicons/icons';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, map, timeout } from 'rxjs';
 
 import { decodeConfig } from '../contract/decoders';
 import type { SiteConfig } from '../contract/site-records';
+import { SpinnerPipe } from '../pipes/spinner.pipe';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
@@ -30,7 +31,7 @@ import { loadScreen } from '../providers/navigation/screen-registry';
 import { NoticePort } from '../providers/platform/notice-port';
 import { PlatformPort } from '../providers/platform/platform-port';
 import { StoreProvider } from '../providers/store/store-provider';
-import { type LanguageList, pickLanguage } from './language-picker';
+import { LanguageChoice } from './language-choice';
 import { translateGroup } from './translation';
 
 /** The texts of `general.config`. */
@@ -56,7 +57,7 @@ const CONFIG_REQUEST_LIMIT_MS = 30000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslatePipe, SpinnerPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
@@ -65,10 +66,9 @@ export class MyApp {
   private readonly core = inject(CoreProvider);
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loader = inject(TranslateLoader);
   private readonly http = inject(HttpClient);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageChoice);
   private readonly notices = inject(NoticePort);
   private readonly platform = inject(PlatformPort);
   private readonly events = inject(EventsProvider);
@@ -80,6 +80,13 @@ export class MyApp {
   protected readonly isOffline = signal(false);
   protected readonly homePage = signal<Type<unknown> | undefined>(undefined);
   protected readonly slides = INTRO_SLIDES;
+  /** What each slide says, for readers who cannot see it. */
+  protected readonly captions = toSignal(
+    this.translate
+      .stream('general.labels.intro')
+      .pipe(map((texts: unknown) => (Array.isArray(texts) ? (texts as string[]) : []))),
+    { initialValue: [] },
+  );
   private readonly nav = viewChild(IonNav);
 
   private alreadyOffline = false;
@@ -102,7 +109,10 @@ export class MyApp {
     if (await this.store.get('intro')) {
       void this.getLanguage();
     } else {
-      await import('swiper/element/bundle').then(({ register }) => register());
+      await Promise.all([
+        import('swiper/element/bundle').then(({ register }) => register()),
+        this.language.speakDefault(),
+      ]);
       this.intro.set(true);
     }
   }
@@ -123,22 +133,12 @@ export class MyApp {
   async getLanguage(): Promise<void> {
     const stored = await this.store.get('language');
     if (stored) {
-      try {
-        await firstValueFrom(this.translate.use(stored));
-      } catch {
-        await this.store.remove('language');
-        return this.getLanguage();
-      }
-      return this.load();
+      if (await this.language.use(stored)) return this.load();
+      await this.store.remove('language');
+      return this.getLanguage();
     }
-    const list = await firstValueFrom(this.loader.getTranslation('languages')).catch(
-      () => undefined,
-    );
-    const { default: fallback, languages = [] } = (list ?? {}) as Partial<LanguageList>;
-    const language =
-      languages.length > 1 ? await pickLanguage(this.modals, languages, fallback) : fallback;
+    const language = await this.language.choose();
     if (!language) return;
-    this.translate.use(language);
     void this.store.set('language', language);
     void this.load();
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import english from '../../public/assets/i18n/english.json';
+import languageList from '../../public/assets/i18n/languages.json';
+import vietnamese from '../../public/assets/i18n/vietnamese.json';
 
 type Json = string | number | boolean | null | Json[] | { [member: string]: Json };
 
@@ -107,4 +109,63 @@ describe('english translations', () => {
     expect(new Set(values).size).toBe(values.length);
     for (const value of values) expect(['list', 'reverse', 'card', 'column']).toContain(value);
   });
+});
+
+/** Every shipped translation file, by the value the language list names it with. */
+const SHIPPED: Record<string, Json> = { english, vietnamese };
+
+/**
+ * The shape a screen relies on: each key with the kind of its value, lists by the shape of their
+ * entries. Texts and their content may differ; a key, a group or a list member may not.
+ */
+function shape(value: Json, path = ''): string[] {
+  if (Array.isArray(value)) {
+    const entries = new Set(value.flatMap((entry) => shape(entry, `${path}[]`)));
+    return entries.size ? [...entries] : [`${path}[]`];
+  }
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).flatMap(([member, inner]) =>
+      shape(inner, path ? `${path}.${member}` : member),
+    );
+  }
+  return [`${path}: ${value === null ? 'null' : typeof value}`];
+}
+
+/** Texts that hold words, so a forgotten translation shows up as an empty one. */
+function texts(value: Json, path = ''): [string, string][] {
+  if (typeof value === 'string') return [[path, value]];
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([member, inner]) =>
+    texts(inner, path ? `${path}.${member}` : member),
+  );
+}
+
+describe('every listed language', () => {
+  const listed = languageList.languages.map((language) => language.value);
+
+  it('is shipped, and the default is one of them', () => {
+    expect(Object.keys(SHIPPED).sort()).toEqual([...listed].sort());
+    expect(listed).toContain(languageList.default);
+  });
+
+  it.each(listed.filter((value) => value !== 'english'))(
+    '%s has exactly the English keys, with values of the same kind',
+    (value) => {
+      const file = SHIPPED[value];
+      expect(shape(file).sort()).toEqual(shape(english as Json).sort());
+    },
+  );
+
+  it.each(listed.filter((value) => value !== 'english'))(
+    '%s leaves no text empty that English fills, and keeps the blanks values are glued to',
+    (value) => {
+      const translated = new Map(texts(SHIPPED[value]));
+      for (const [path, text] of texts(english as Json)) {
+        const own = translated.get(path) ?? '';
+        expect(own === '', path).toBe(text === '');
+        expect(own.startsWith(' '), path).toBe(text.startsWith(' '));
+        expect(own.endsWith(' '), path).toBe(text.endsWith(' '));
+      }
+    },
+  );
 });

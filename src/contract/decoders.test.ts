@@ -6,6 +6,7 @@ import {
   decodeLogin,
   decodePostDetail,
   decodePostList,
+  decodePostedComment,
 } from './decoders';
 import { integer } from './decode';
 
@@ -84,7 +85,7 @@ describe('decodePostDetail', () => {
       categories: [3, 4],
       m_categories: [{ id: 3, name: 'World', image: '', description: '', parent: 0 }],
       m_previous_post: 41,
-      m_next_post: null,
+      m_next_post: 0,
       yoast_head: '<meta>',
     });
   });
@@ -136,5 +137,41 @@ describe('decodeLogin', () => {
       user_display_name: '',
       user_email: '',
     });
+  });
+});
+
+describe('decodePostedComment', () => {
+  const answer = {
+    id: 812,
+    post: 40,
+    status: 'approved',
+    date_gmt: '2026-03-02T09:15:00',
+    author_name: 'Ana &amp; Bo',
+    author: 3,
+    content: { rendered: '<p>Hi</p>' },
+  };
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a signed-in comment, public at once, keeps the members it does not read',
+      answer,
+      { ...answer },
+    ],
+    [
+      'a guest comment waiting for a moderator',
+      { id: '9', status: 'hold', date_gmt: '2026-03-02T09:15:00', author_name: '', author: 0 },
+      { id: 9, status: 'hold', date_gmt: '2026-03-02T09:15:00', author_name: '', author: 0 },
+    ],
+    [
+      'mistyped members take their absent value',
+      { id: 5, status: true, date_gmt: 17, author_name: null, author: 'x' },
+      { id: 5, status: '', date_gmt: '', author_name: '', author: 0 },
+    ],
+    ['an answer without an id', { status: 'approved', author: 3 }, undefined],
+    ['an error body', { code: 'comment_flood', message: 'Slow down', data: {} }, undefined],
+    ['a list', [answer], undefined],
+    ['text', 'approved', undefined],
+  ])('%s', (_, value, expected) => {
+    expect(decodePostedComment(value)).toEqual(expected);
   });
 });

@@ -23,6 +23,7 @@ import {
   type LoginRecord,
   type PostDetail,
   type PostItem,
+  type PostedComment,
   type ProfileAnswer,
   type Registration,
   type SiteConfig,
@@ -68,7 +69,7 @@ export function decodeComment(item: JsonRecord): CommentItem {
 }
 
 function rendered(value: unknown): { rendered: string } {
-  return { rendered: isRecord(value) ? text(value['rendered']) : '' };
+  return isRecord(value) ? { ...value, rendered: text(value['rendered']) } : { rendered: '' };
 }
 
 /** A post or page; without an id it is no article. */
@@ -88,8 +89,9 @@ export function decodePostDetail(value: unknown): PostDetail | undefined {
     featured_square_url: text(value['featured_square_url']),
     categories,
     m_categories: records(value['m_categories'], decodeCategory),
-    m_previous_post: optionalInteger(value['m_previous_post']) ?? null,
-    m_next_post: optionalInteger(value['m_next_post']) ?? null,
+    // 0 means none, as the site sends it.
+    m_previous_post: integer(value['m_previous_post']),
+    m_next_post: integer(value['m_next_post']),
     comment_status: text(value['comment_status']),
     ...(typeof value['encode_link'] === 'string' ? { encode_link: value['encode_link'] } : {}),
   };
@@ -153,6 +155,19 @@ export function decodeLogin(value: unknown): LoginRecord | undefined {
     avatar: text(value['avatar']),
     user_display_name: text(value['user_display_name']),
     user_email: text(value['user_email']),
+  };
+}
+
+/** The answer to a new comment; without an id the site has not taken it. */
+export function decodePostedComment(value: unknown): PostedComment | undefined {
+  if (!isRecord(value) || !integer(value['id'])) return undefined;
+  return {
+    ...value,
+    status: text(value['status']),
+    id: integer(value['id']),
+    date_gmt: text(value['date_gmt']),
+    author_name: text(value['author_name']),
+    author: integer(value['author']),
   };
 }
 

@@ -111,6 +111,20 @@ export interface CommentItem {
   [key: string]: unknown;
 }
 
+/** The site's answer to a new comment, as far as the comments screen reads it. */
+export interface PostedComment {
+  /** "approved" when the comment is public at once; any other state waits for a moderator. */
+  status: string;
+  id: number;
+  /** UTC, without an offset. */
+  date_gmt: string;
+  /** HTML. */
+  author_name: string;
+  /** The author's user id; 0 for a guest. */
+  author: number;
+  [key: string]: unknown;
+}
+
 /** Answer of the sign-in routes, and the stored `login`. */
 export interface LoginRecord {
   token?: string;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 
@@ -13,7 +14,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation-provid
 @Component({
   selector: 'app-account-banner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="account-banner" [class.bare]="!picture()">
       @if (picture()) {
@@ -21,8 +22,13 @@ import { NavigationProvider } from '../../providers/navigation/navigation-provid
         <div class="account-banner-center"><ng-content select="[bannerCenter]" /></div>
         <div class="account-banner-end"><ng-content select="[bannerEnd]" /></div>
       }
-      <ion-button class="account-back" fill="clear" aria-label="Back" (click)="leave()">
-        <ion-icon slot="icon-only" name="arrow-back-sharp"></ion-icon>
+      <ion-button
+        class="account-back"
+        fill="clear"
+        [attr.aria-label]="'general.labels.back' | translate"
+        (click)="leave()"
+      >
+        <ion-icon slot="icon-only" name="arrow-back-sharp" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
   `,

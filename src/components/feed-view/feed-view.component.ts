@@ -7,6 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { GotoTopComponent } from '../goto-top/goto-top.component';
 import { ListPostsComponent } from '../list-posts/list-posts.component';
 import type { Completable, PostFeed } from './post-feed';
@@ -29,6 +30,7 @@ import { injectPullingIcon } from './pulling-icon';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    SpinnerPipe,
     ListPostsComponent,
     GotoTopComponent,
   ],

@@ -173,3 +173,28 @@ describe('PostFeed: overlapping requests', () => {
     expect(feed.loaded()).toBe(true);
   });
 });
+
+describe('PostFeed: rows of the reader’s own', () => {
+  it('puts a prepended row on top, also before the first answer', async () => {
+    const site = slowSite();
+    const feed = new PostFeed(site.fetch);
+    feed.prepend(makePosts(1, 900)[0]);
+    expect(ids(feed.posts())).toEqual([900]);
+    const first = feed.load();
+    site.waiting.shift()?.answer(makePosts(3));
+    await first;
+    feed.prepend(makePosts(1, 901)[0]);
+    expect(ids(feed.posts())).toEqual([901, 1, 2, 3]);
+  });
+
+  it('does not repeat rows that a shifted later page brings again', async () => {
+    // After the reader's own row went on top, the site's second page starts one row earlier.
+    const feed = new PostFeed(siteOf({ 1: makePosts(4), 2: makePosts(4, 4) }), { columns: 2 });
+    await feed.load();
+    feed.prepend(makePosts(1, 900)[0]);
+    await feed.more();
+    expect(ids(feed.columns())).toEqual([1, 2]);
+    expect(ids(feed.posts())).toEqual([900, 3, 4, 5, 6, 7]);
+    expect(feed.page).toBe(3);
+  });
+});

@@ -1,14 +1,14 @@
 import { signal } from '@angular/core';
 
-import type { PostItem } from '../../contract/site-records';
+import type { Id, PostItem } from '../../contract/site-records';
 
 /** A pull-to-refresh or load-more control, told when its wait is over. */
 export interface Completable {
   complete(): unknown;
 }
 
-/** Asks the site for one page of posts (1-based). */
-export type FetchPage = (page: number) => Promise<readonly PostItem[]>;
+/** Asks the site for one page of rows (1-based). */
+export type FetchPage<T = PostItem> = (page: number) => Promise<readonly T[]>;
 
 export interface PostFeedOptions {
   /** How many posts of the first page go to a block of their own (news: 4); none by default. */
@@ -16,20 +16,24 @@ export interface PostFeedOptions {
 }
 
 /**
- * One paged feed of posts: the first page replaces the list, load-more appends, and an empty
- * page ends it. Holds only state and bookkeeping, so every feed screen shares it and it can be
- * exercised without a page.
+ * One paged feed of posts (or of other rows with an id, such as comments): the first page
+ * replaces the list, load-more appends, and an empty page ends it. Holds only state and
+ * bookkeeping, so every feed screen shares it and it can be exercised without a page.
  *
  * Answers are applied in the order they arrive, with two guards against a reader who pulls to
  * refresh while a load-more is still waiting: a refresh makes every older answer stale (its
  * control is still completed), and load-more is refused while the first page is being fetched,
  * since it would ask for a page of the list that is about to be replaced.
+ *
+ * The site's pages shift while the reader scrolls (a row written meanwhile, or one the reader
+ * added with `prepend`, pushes the others down), so a later page may begin with rows already
+ * shown; those are not repeated.
  */
-export class PostFeed {
+export class PostFeed<T extends { id: Id } = PostItem> {
   /** Every post loaded so far, after the first page's column block; none before the first answer. */
-  readonly posts = signal<readonly PostItem[] | undefined>(undefined);
+  readonly posts = signal<readonly T[] | undefined>(undefined);
   /** The first page's column block, when the first page held more posts than it takes. */
-  readonly columns = signal<readonly PostItem[] | undefined>(undefined);
+  readonly columns = signal<readonly T[] | undefined>(undefined);
   /** The end of the feed was reached: no more load-more. */
   readonly over = signal(false);
   /** The first answer (or failure) has arrived. */
@@ -40,7 +44,7 @@ export class PostFeed {
   private fetchingFirst = false;
 
   constructor(
-    private readonly fetch: FetchPage,
+    private readonly fetch: FetchPage<T>,
     private readonly options: PostFeedOptions = {},
   ) {}
 
@@ -82,7 +86,12 @@ export class PostFeed {
     this.loaded.set(false);
   }
 
-  private takeFirstPage(list: readonly PostItem[]): void {
+  /** Puts a row of the reader's own on top at once; a list not loaded yet starts with it. */
+  prepend(row: T): void {
+    this.posts.update((shown) => [row, ...(shown ?? [])]);
+  }
+
+  private takeFirstPage(list: readonly T[]): void {
     const size = this.options.columns ?? 0;
     if (size > 0 && list.length > size) {
       this.columns.set(list.slice(0, size));
@@ -93,11 +102,19 @@ export class PostFeed {
     }
   }
 
-  private takePage(list: readonly PostItem[], append: boolean): void {
+  private takePage(list: readonly T[], append: boolean): void {
     if (list.length) this.nextPage += 1;
     else this.over.set(true);
     if (!append) this.posts.set(list);
-    else if (list.length) this.posts.update((shown) => [...(shown ?? []), ...list]);
+    else if (list.length) this.posts.update((shown) => [...(shown ?? []), ...this.unseen(list)]);
+  }
+
+  /** The rows of a later page that are not shown yet, in the column block or the list. */
+  private unseen(page: readonly T[]): T[] {
+    const shown = new Set(
+      [...(this.columns() ?? []), ...(this.posts() ?? [])].map((row) => String(row.id)),
+    );
+    return page.filter((row) => !shown.has(String(row.id)));
   }
 
   private settle(control?: Completable): void {
@@ -106,7 +123,7 @@ export class PostFeed {
   }
 
   /** The page's posts, or nothing for a failure. */
-  private async fetchPage(page: number): Promise<readonly PostItem[] | undefined> {
+  private async fetchPage(page: number): Promise<readonly T[] | undefined> {
     try {
       return await this.fetch(page);
     } catch {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, input, signal } from '@angu
 import type { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 
@@ -17,12 +18,16 @@ export type ScrollArea = Pick<IonContent, 'getScrollElement' | 'scrollToTop'>;
 @Component({
   selector: 'goto-top',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonFabButton, IonIcon],
+  imports: [IonFabButton, IonIcon, TranslatePipe],
   host: { slot: 'fixed' },
   template: `
     @if (show()) {
-      <ion-fab-button size="small" aria-label="Back to top" (click)="gotoTop()">
-        <ion-icon name="arrow-up"></ion-icon>
+      <ion-fab-button
+        size="small"
+        [attr.aria-label]="'general.labels.backToTop' | translate"
+        (click)="gotoTop()"
+      >
+        <ion-icon name="arrow-up" aria-hidden="true"></ion-icon>
       </ion-fab-button>
     }
   `,

@@ -7,15 +7,32 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { chatbubbles, image, play } from 'ionicons/icons';
+import { map } from 'rxjs';
 
 import type { PostItem } from '../../contract/site-records';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { StoreProvider } from '../../providers/store/store-provider';
+import { FallbackPictureDirective } from '../fallback-picture/fallback-picture.directive';
 import { chooseLayout, isSquareLayout, settleLayout } from './layout-choice';
 import { toPostRow } from './post-row';
+
+/** What a screen reader says for the glyphs a row draws. */
+interface RowLabels {
+  readonly comments: string;
+  readonly play: string;
+  readonly image: string;
+}
+
+function rowLabels(group: unknown): RowLabels {
+  const texts = (group && typeof group === 'object' ? group : {}) as Record<string, unknown>;
+  const text = (key: string) => (typeof texts[key] === 'string' ? texts[key] : '');
+  return { comments: text('comments'), play: text('video'), image: text('gallery') };
+}
 
 /** An icon's picture as a CSS value, for a glyph drawn as a mask in the text colour. */
 const glyph = (icon: string): string => `url("${icon}")`;
@@ -29,7 +46,7 @@ const glyph = (icon: string): string => `url("${icon}")`;
 @Component({
   selector: 'list-posts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PipesModule],
+  imports: [PipesModule, FallbackPictureDirective],
   host: {
     '[style.--glyph-play]': 'glyphs.play',
     '[style.--glyph-image]': 'glyphs.image',
@@ -52,6 +69,13 @@ export class ListPostsComponent implements OnInit {
     image: glyph(image),
     comments: glyph(chatbubbles),
   };
+  /** Names of the row glyphs, read once for the whole list rather than per row. */
+  protected readonly labels = toSignal(
+    inject(TranslateService)
+      .stream('general.labels')
+      .pipe(map((group: unknown) => rowLabels(group))),
+    { initialValue: rowLabels(undefined) },
+  );
   protected readonly layout = signal<string | undefined>(undefined);
   protected readonly rows = computed(() => {
     if (!this.layout()) return [];

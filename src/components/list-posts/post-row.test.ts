@@ -19,7 +19,9 @@ describe('toPostRow', () => {
       picture: WIDE_PLACEHOLDER,
     },
   ])('picture of a $square square row with $patch', ({ square, patch, picture }) => {
-    expect(toPostRow(post(patch), square).picture).toBe(picture);
+    const row = toPostRow(post(patch), square);
+    expect(row.picture).toBe(picture);
+    expect(row.placeholder).toBe(square ? SQUARE_PLACEHOLDER : WIDE_PLACEHOLDER);
   });
 
   it.each([

@@ -12,6 +12,8 @@ export interface PostRow {
   readonly title: string;
   readonly date: string;
   readonly picture: string;
+  /** What the thumbnail shows when its picture is missing or cannot be loaded. */
+  readonly placeholder: string;
   readonly format: string;
   readonly mark?: FormatMark;
   /** The comment count, only when there is one to show. */
@@ -22,11 +24,13 @@ export function toPostRow(post: PostItem, square: boolean): PostRow {
   const picture = square ? post.image_square : post.image;
   const comments = Number(post.comment);
   const format = typeof post.format === 'string' ? post.format : '';
+  const placeholder = square ? SQUARE_PLACEHOLDER : WIDE_PLACEHOLDER;
   return {
     id: post.id,
     title: post.title ?? '',
     date: post.date ?? '',
-    picture: picture || (square ? SQUARE_PLACEHOLDER : WIDE_PLACEHOLDER),
+    picture: picture || placeholder,
+    placeholder,
     format,
     mark: format === 'play' || format === 'image' ? format : undefined,
     comments: Number.isFinite(comments) && comments !== 0 ? comments : undefined,

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { CommentsPage } from './comments.page';
 
 /** The lazy-load unit of CommentsPage. */
 @NgModule({
-  imports: [CommentsPage, TranslatePipe],
+  imports: [CommentsPage],
   exports: [CommentsPage],
 })
 export class CommentsPageModule {}

@@ -1,14 +1,283 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp, logoFacebook, logOutOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
 
-import { SCREEN_PLACEHOLDER } from '../shared/screen-placeholder';
+import { translateGroup } from '../../app/translation';
+import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
+import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
+import { GotoTopComponent } from '../../components/goto-top/goto-top.component';
+import {
+  type CommentItem,
+  type LoginRecord,
+  type PostDetail,
+  isPresent,
+} from '../../contract/site-records';
+import { CoreProvider } from '../../providers/core/core-provider';
+import { type RequestFailure, asFailure } from '../../providers/core/site-response';
+import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
+import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
+import { NoticePort } from '../../providers/platform/notice-port';
+import { PlatformPort } from '../../providers/platform/platform-port';
+import { SiteApi } from '../../providers/site/site-api';
+import { StoreProvider } from '../../providers/store/store-provider';
+import { tapAction } from '../detail/article-taps';
+import { createCommentForm, fitAuthorFields } from './comment-form';
+import { CommentRowComponent } from './comment-row.component';
+import { type CommentsTexts, LOGIN_REQUIRED, refusalText } from './comment-texts';
+import { openFacebookComments, signOutOfFacebook } from './facebook-comments';
+import { approvedRow, commentBody } from './new-comment';
 
-/** Screen still to be built. */
+/**
+ * One level of a post's comment thread: the top-level comments, or (with `view`) the replies to
+ * one comment, each of which opens its own level in a further screen. The reader writes here as
+ * the signed-in user or as a guest, and on a phone reads the post's Facebook comments.
+ */
 @Component({
   selector: 'page-comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: SCREEN_PLACEHOLDER.imports,
-  template: SCREEN_PLACEHOLDER.template,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonInput,
+    IonTextarea,
+    ReactiveFormsModule,
+    TranslatePipe,
+    GotoTopComponent,
+    CommentRowComponent,
+  ],
+  templateUrl: './comments.page.html',
+  styleUrl: './comments.page.scss',
 })
-export class CommentsPage {
-  protected readonly screenName = 'CommentsPage';
+export class CommentsPage implements OnInit {
+  private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
+  private readonly store = inject(StoreProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly deeplinks = inject(DeeplinksProvider);
+  private readonly notices = inject(NoticePort);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(PlatformPort);
+  private readonly inAppBrowser = inject(InAppBrowserPort);
+
+  /** The article whose comments these are. */
+  readonly post = input.required<PostDetail>();
+  /** The comment whose replies are shown; absent for the top-level comments. */
+  readonly view = input<CommentItem>();
+
+  protected readonly feed = new PostFeed<CommentItem>((page) =>
+    this.site.comments(this.post().id, { parent: this.parent(), page }),
+  );
+  protected readonly comments = this.feed.posts;
+  protected readonly loaded = this.feed.loaded;
+  /** Unknown until the sign-in record has been read; true for a guest. */
+  protected readonly needInfo = signal<boolean | undefined>(undefined);
+  protected readonly commenting = signal(false);
+  /** A Facebook window is being prepared. */
+  protected readonly loading = signal(false);
+  protected readonly form = createCommentForm();
+  protected readonly canSend = toSignal(
+    this.form.statusChanges.pipe(map((status) => status === 'VALID')),
+    { initialValue: false },
+  );
+  /** Facebook's comments need the in-app browser, which only the phone app has. */
+  protected readonly facebookOffered = this.platform.isPhone && this.inAppBrowser.available;
+  protected readonly pullingIcon = injectPullingIcon();
+
+  protected readonly titleKey = computed(() => (this.view() ? 'comments.reply' : 'comments.title'));
+  protected readonly closed = computed(() => this.post().comment_status === 'closed');
+  protected readonly empty = computed(() => this.loaded() && !this.comments()?.length);
+  protected readonly busy = computed(() => !this.loaded() || this.commenting());
+  protected readonly canLoadMore = computed(() => !this.feed.over() && !!this.comments()?.length);
+
+  private readonly texts = signal<CommentsTexts | undefined>(undefined);
+  /** The comment replied to: 0 for the top level. */
+  private readonly parent = computed(() => this.view()?.id ?? 0);
+  /** The sign-in record as read on the latest entry. */
+  private login?: LoginRecord;
+  /** A link in a comment is being resolved. */
+  private following = false;
+
+  constructor() {
+    addIcons({
+      // The stack's back button, drawn in this screen's header.
+      'arrow-back-sharp': arrowBackSharp,
+      'logo-facebook': logoFacebook,
+      'log-out-outline': logOutOutline,
+    });
+  }
+
+  // Lifecycle
+
+  ngOnInit(): void {
+    void translateGroup<unknown>(this.translate, 'comments').then((group) => {
+      if (group && typeof group === 'object') this.texts.set(group as CommentsTexts);
+    });
+    void this.feed.load();
+  }
+
+  /** Read before the screen slides in, so the form does not change under the reader's eyes. */
+  ionViewWillEnter(): Promise<void> {
+    return this.readReader();
+  }
+
+  /**
+   * Read again once in view: a sign-in screen that has just closed may have been writing its
+   * record still, and the reader must come back to a form without name and e-mail.
+   */
+  ionViewDidEnter(): Promise<void> {
+    return this.readReader();
+  }
+
+  // Loading
+
+  /** Pull-to-refresh: the thread from its first page, past every HTTP cache. */
+  doRefresh(refresher: Completable): Promise<void> {
+    this.core.updateTime();
+    return this.feed.load(refresher);
+  }
+
+  /** Load-more. */
+  load(control: Completable): Promise<void> {
+    return this.feed.more(control);
+  }
+
+  // Writing
+
+  async comment(): Promise<void> {
+    if (this.commenting() || this.form.invalid) return;
+    this.commenting.set(true);
+    const body = commentBody(this.form.getRawValue(), {
+      post: this.post().id,
+      parent: this.parent(),
+    });
+    const login = this.login;
+    try {
+      const answer = await this.site.postComment(body, login?.token || undefined);
+      this.commenting.set(false);
+      this.form.reset();
+      if (answer.status === 'approved') {
+        this.feed.prepend(approvedRow(answer, body.content, login?.avatar || undefined));
+      } else {
+        this.notify(this.texts()?.message?.['hold']);
+      }
+    } catch (reason) {
+      this.commenting.set(false);
+      this.refused(asFailure(reason));
+    }
+  }
+
+  protected openReplies(comment: CommentItem): void {
+    void this.navigation.push('CommentsPage', { post: this.post(), view: comment });
+  }
+
+  /** A link in a comment goes where an article's link would: a screen of the app, or outside. */
+  protected async followLink(event: Event): Promise<void> {
+    const action = tapAction(event.target);
+    if (action.kind !== 'link' || this.following) return;
+    this.following = true;
+    try {
+      const target = await this.deeplinks.resolve(action.url);
+      this.following = false;
+      this.deeplinks.run(target, undefined, action.url);
+    } catch {
+      // A link the site cannot resolve now opens nothing.
+      this.following = false;
+    }
+  }
+
+  // Facebook, phone only
+
+  facebook(): void {
+    const link = this.post().encode_link;
+    if (!this.facebookOffered || this.loading() || !link) return;
+    const opened = openFacebookComments(this.inAppBrowser, link, {
+      settled: () => this.loading.set(false),
+    });
+    this.loading.set(opened);
+  }
+
+  async logout(): Promise<void> {
+    const texts = this.texts()?.logout;
+    if (!this.facebookOffered || this.loading() || !texts) return;
+    const alert = await this.alerts.create({
+      header: texts.title,
+      message: texts.message,
+      buttons: [
+        { text: texts.yes ?? '', handler: () => this.signOutOfFacebook() },
+        { text: texts.no ?? '', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  // Helpers
+
+  /** Who writes: a stored record (of any content) is a signed-in reader, else a guest. */
+  private async readReader(): Promise<void> {
+    const stored = await this.store.get('login').catch(() => undefined);
+    this.login = isPresent(stored) ? stored : undefined;
+    const guest = !this.login;
+    fitAuthorFields(this.form, guest, isPresent(this.core.getConfig('require_name_email')));
+    this.needInfo.set(guest);
+  }
+
+  private refused(failure: RequestFailure): void {
+    const texts = this.texts();
+    if (!texts) return;
+    this.notify(refusalText(texts.message, failure));
+    if (failure?.error().code === LOGIN_REQUIRED) void this.navigation.push('LoginPage');
+  }
+
+  private signOutOfFacebook(): void {
+    this.loading.set(
+      signOutOfFacebook(this.inAppBrowser, { settled: () => this.loading.set(false) }),
+    );
+  }
+
+  /** Notices are a courtesy: a missing text or a platform that cannot show one is no failure. */
+  private notify(text: unknown): void {
+    if (typeof text !== 'string' || !text) return;
+    void this.notices.show(text, 'long', 'center').catch(() => undefined);
+  }
 }

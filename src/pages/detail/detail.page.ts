@@ -60,6 +60,7 @@ import {
   type Theme,
   isPresent,
 } from '../../contract/site-records';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { asFailure } from '../../providers/core/site-response';
 import { decodePostDetail } from '../../contract/decoders';
@@ -121,6 +122,7 @@ const FRAGMENT_SCROLL_MS = 400;
     IonChip,
     IonFooter,
     TranslatePipe,
+    SpinnerPipe,
     ComponentsModule,
     ArticleBodyComponent,
   ],

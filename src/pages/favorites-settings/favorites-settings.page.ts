@@ -25,6 +25,7 @@ import type { Completable } from '../../components/feed-view/post-feed';
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
 import type { CategoryItem } from '../../contract/site-records';
 import { SiteApi } from '../../providers/site/site-api';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { chosenIds, markFavorites, toggleAll } from './favorites-choice';
 
@@ -47,6 +48,7 @@ export const SAVED_LABEL_MS = 1000;
     IonIcon,
     IonCheckbox,
     TranslatePipe,
+    SpinnerPipe,
     ComponentsModule,
   ],
   host: { class: 'ion-page' },

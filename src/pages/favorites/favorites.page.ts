@@ -4,6 +4,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { newspaperOutline, settingsOutline } from 'ionicons/icons';
 
@@ -25,10 +26,15 @@ export type FavoritesTab = 'favorites-all' | 'favorites-settings';
     IonTabBar,
     IonTabButton,
     IonIcon,
+    TranslatePipe,
     FavoritesAllPage,
     FavoritesSettingsPage,
   ],
-  host: { class: 'ion-page' },
+  host: {
+    class: 'ion-page',
+    // The inner tab bar's clicks bubble on to the home screen's tabs, which know no such tab.
+    '(ionTabButtonClick)': '$event.stopPropagation()',
+  },
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
 })

@@ -51,6 +51,8 @@ import { DisplaySettings } from '../../app/display-settings';
 import { type LanguageList, pickLanguage } from '../../app/language-picker';
 import { translateGroup } from '../../app/translation';
 import type { LoginRecord, SitePage, Theme } from '../../contract/site-records';
+import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { SiteApi } from '../../providers/site/site-api';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
@@ -95,6 +97,7 @@ const TABS: readonly HomeTab[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    SpinnerPipe,
     IonMenu,
     IonHeader,
     IonToolbar,
@@ -116,6 +119,7 @@ const TABS: readonly HomeTab[] = [
     IonTabBar,
     IonTabButton,
     IonNav,
+    FallbackPictureDirective,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -283,7 +287,11 @@ export class HomePage {
     const current = this.translate.getCurrentLang() || list?.default;
     const options = list?.languages ?? [];
     if (options.length < 1) return;
-    const chosen = await pickLanguage(this.modals, options, current);
+    const chosen = await pickLanguage(this.modals, {
+      options,
+      preselect: current,
+      label: this.trans()?.languages.title ?? '',
+    });
     if (!chosen || chosen === current) return;
     await this.store.set('language', chosen);
     await this.store.remove('last_config');
@@ -300,7 +308,10 @@ export class HomePage {
       buttons: [
         ...trans.templates.options.map((option) => ({
           text: option.text,
-          cssClass: option.value === this.templates ? 'alert-current-choice' : undefined,
+          ...(option.value === this.templates && {
+            cssClass: 'alert-current-choice',
+            htmlAttributes: { 'aria-current': 'true' },
+          }),
           handler: () =>
             void this.store.set('templates', option.value).then(() => this.refresh(false)),
         })),

@@ -14,6 +14,7 @@ import {
 import { type SwiperContainer, register } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 
+import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { WIDE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import type { PostItem } from '../../contract/site-records';
 import { SlideTimer } from './slide-timer';
@@ -37,11 +38,17 @@ const DOTS_CSS = `
   selector: 'app-sticky-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FallbackPictureDirective],
   template: `
     <swiper-container #slider init="false" dir="ltr">
       @for (post of posts(); track post.id) {
         <swiper-slide role="link" (click)="open.emit(post.id)">
-          <img [src]="post.image || placeholder" alt="" decoding="async" />
+          <img
+            [src]="post.image || placeholder"
+            [appFallback]="placeholder"
+            alt=""
+            decoding="async"
+          />
           <div class="caption"><h2 [innerHTML]="post.title"></h2></div>
         </swiper-slide>
       }

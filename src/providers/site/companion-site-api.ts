@@ -9,6 +9,7 @@ import {
   decodeFormFeedback,
   decodeLogin,
   decodePostDetail,
+  decodePostedComment,
   decodeProfileAnswer,
   decodeRegistration,
   decodeSitePages,
@@ -22,6 +23,7 @@ import type {
   LoginRecord,
   PostDetail,
   PostItem,
+  PostedComment,
   ProfileAnswer,
   Registration,
   SitePage,
@@ -34,6 +36,7 @@ import {
   type CommentQuery,
   type Credentials,
   type NewAccount,
+  type NewComment,
   type PasswordChange,
   type PostQuery,
   type ProfileChange,
@@ -98,6 +101,13 @@ export class CompanionSiteApi extends SiteApi {
     return feedback;
   }
 
+  // Comments
+
+  /** WordPress's own comment route; with `token`, the signed-in reader's comment. */
+  postComment(comment: NewComment, token?: string): Promise<PostedComment> {
+    return this.post('comments', { ...comment }, decodePostedComment, { token });
+  }
+
   // Accounts
 
   token(credentials: Credentials): Promise<LoginRecord> {
@@ -117,28 +127,29 @@ export class CompanionSiteApi extends SiteApi {
   }
 
   updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
-    return this.post(userRoute(session), { ...change }, decodeProfileAnswer, { session });
+    const { token } = session;
+    return this.post(userRoute(session), { ...change }, decodeProfileAnswer, { token });
   }
 
   async changePassword(session: Session, change: PasswordChange): Promise<void> {
-    await this.post(userRoute(session), { ...change }, anyAnswer, { session });
+    await this.post(userRoute(session), { ...change }, anyAnswer, { token: session.token });
   }
 
   keep(session: Session): Promise<boolean> {
-    return this.post('m_users/keep', undefined, decodeConfirmation, { session });
+    return this.post('m_users/keep', undefined, decodeConfirmation, { token: session.token });
   }
 
   /**
    * A POST with a JSON body (or none) whose answer is decoded; an answer that does not decode
-   * fails like no answer. With a session it carries the reader's token and the site's cookies.
+   * fails like no answer. With a token it goes as the signed-in reader's, with the site's cookies.
    */
   private async post<T>(
     endpoint: string,
     body: Record<string, unknown> | undefined,
     decode: (value: unknown) => T | undefined,
-    { root = false, session }: { root?: boolean; session?: Session } = {},
+    { root = false, token }: { root?: boolean; token?: string } = {},
   ): Promise<T> {
-    const option: RequestOptions = { method: 'POST', ...(session ? authorized(session) : {}) };
+    const option: RequestOptions = { method: 'POST', ...(token ? authorized(token) : {}) };
     if (body) option.body = body;
     const decoded = decode((await this.core.request(endpoint, option, root)).parsed());
     if (decoded === undefined) throw undefined;

@@ -7,6 +7,7 @@ import type {
   LoginRecord,
   PostDetail,
   PostItem,
+  PostedComment,
   ProfileAnswer,
   Registration,
   SitePage,
@@ -88,6 +89,14 @@ export abstract class SiteApi {
   /** Sends a contact form of an article, as the form's own fields. */
   abstract sendContactForm(formId: string, fields: URLSearchParams): Promise<FormFeedback>;
 
+  // Comments
+
+  /**
+   * Writes a comment or a reply. With `token` the comment is the signed-in reader's, sent with
+   * the bearer header and cookies; without it, a guest's.
+   */
+  abstract postComment(comment: NewComment, token?: string): Promise<PostedComment>;
+
   // Accounts. None of these is ever answered from stored answers.
 
   /** Signs in with a user name and password; the answer is the record to keep. */
@@ -104,3 +113,17 @@ export abstract class SiteApi {
   /** Signs the reader out on every other device; false when the site did not. */
   abstract keep(session: Session): Promise<boolean>;
 }
+
+/**
+ * A new comment as the site's comment route takes it. A guest's name and e-mail are present
+ * (null for a field the reader never typed in); a signed-in reader's comment has neither, so
+ * the site takes them from the account.
+ */
+export type NewComment = {
+  author_name?: string | null;
+  author_email?: string | null;
+  content: string;
+  /** 0 for a top-level comment, else the comment replied to. */
+  parent: Id;
+  post: Id;
+};

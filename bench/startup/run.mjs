@@ -1,0 +1,271 @@
+#!/usr/bin/env node
+// Start-up: how soon a reader sees the first post titles, side by side in one run.
+//   - floor: a page that does nothing but fetch the first page of posts and put the titles in;
+//   - wordpress: the site's own WordPress home page (only with --wordpress <address>, e.g. the
+//     one `../shared/wordpress/up.sh` brings up);
+//   - app (returning): the production build with intro, language and a stored configuration;
+//   - app (first start): the build on an empty store, to the first intro slide, then to the
+//     first titles after the intro is skipped and the language confirmed.
+// Phone-sized Chromium, CPU slowed 4x, the site 150 ms away (a delaying proxy in front of the
+// reference site), the app's files local as on a phone. Rounds are interleaved; medians and
+// ratios against the floor are printed and written to bench/results/startup.json.
+//
+//   npm run build && node bench/startup/run.mjs [--rounds 7] [--cpu 4] [--latency 150]
+//                                               [--wordpress http://127.0.0.1:8088/]
+
+/* global indexedDB, performance, setTimeout, window */
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { createServer as netServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
+const { values } = parseArgs({
+  options: {
+    app: { type: 'string', default: 'dist/marevo-reader/browser' },
+    rounds: { type: 'string', default: '7' },
+    cpu: { type: 'string', default: '4' },
+    latency: { type: 'string', default: '150' },
+    wordpress: { type: 'string' },
+    chromium: { type: 'string', default: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
+  },
+});
+const ROUNDS = Number(values.rounds);
+const CPU_RATE = Number(values.cpu);
+const LATENCY_MS = Number(values.latency);
+
+const freePort = () =>
+  new Promise((resolve) => {
+    const server = netServer().listen(0, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Forwards to `target`, holding every answer back by the latency, as a distant site does. */
+function delayingProxy(target, port) {
+  const { hostname, port: targetPort } = new URL(target);
+  const server = createServer((req, res) => {
+    const upstream = httpRequest(
+      { hostname, port: targetPort, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        setTimeout(() => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        }, LATENCY_MS);
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
+  });
+  return new Promise((resolve) => server.listen(port, () => resolve(server)));
+}
+
+const FLOOR_PAGE = (site) => `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
+<body><ul id="titles"></ul><script>
+fetch(${JSON.stringify(`${site}wp-json/wp/v2/m_posts?page=1&t=${Date.now()}`)})
+  .then((answer) => answer.json())
+  .then((posts) => {
+    const list = document.getElementById('titles');
+    for (const post of posts) {
+      const item = document.createElement('li');
+      item.className = 'title';
+      item.innerHTML = post.title;
+      list.append(item);
+    }
+  });
+</script></body></html>`;
+
+/** Records when the first element matching `selector` with text is on the screen. */
+const WATCH = (selector) => `(() => {
+  const seen = () => {
+    for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const box = element.getBoundingClientRect();
+      if (element.textContent.trim() && box.width > 0 && box.height > 0 && box.top < innerHeight)
+        return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (window.__shownAt === undefined && seen())
+      requestAnimationFrame(() => (window.__shownAt = performance.now()));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function measure(browser, url, selector, prepare) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    ...(prepare?.storageState ? { storageState: prepare.storageState } : {}),
+  });
+  const page = await context.newPage();
+  if (prepare?.before) await prepare.before(page);
+  await page.addInitScript(WATCH(selector));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.goto(url, { waitUntil: 'commit' });
+  if (prepare?.after) await prepare.after(page);
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 });
+  const shown = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  return shown;
+}
+
+/** A store as a returning reader has it: made by one real start, then kept per round. */
+async function returningProfile(browser, appUrl) {
+  const dir = mkdtempSync(join(tmpdir(), 'marevo-startup-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: values.chromium,
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.locator('.intro').waitFor({ timeout: 30000 });
+  await page.evaluate(async () => {
+    const open = indexedDB.open('torvane_qiro_application');
+    const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
+    const tx = db.transaction('_ionickv', 'readwrite');
+    tx.objectStore('_ionickv').put(true, 'intro');
+    tx.objectStore('_ionickv').put('english', 'language');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  });
+  await page.reload();
+  await page.locator('list-posts .title').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await context.close();
+  return dir;
+}
+
+async function measureReturning(profileTemplate, appUrl) {
+  const dir = mkdtempSync(join(tmpdir(), 'marevo-startup-round-'));
+  cpSync(profileTemplate, dir, { recursive: true });
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: values.chromium,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.addInitScript(WATCH('list-posts .title'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 });
+  const shown = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  rmSync(dir, { recursive: true, force: true });
+  return shown;
+}
+
+/** A first start: the first intro slide, then titles counted from the language's confirmation. */
+async function measureFirstStart(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH('list-posts .title'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const slide = page.locator('.intro img').first();
+  await slide.waitFor({ state: 'visible', timeout: 60000 });
+  const slideAt = await page.evaluate(() => performance.now());
+  await page.locator('.intro-close').click();
+  const confirm = page.locator('ion-modal .confirm');
+  await confirm.waitFor({ timeout: 30000 });
+  const confirmedAt = await page.evaluate(() => performance.now());
+  await confirm.click();
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 });
+  const titlesAt = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  return { slide: slideAt, titles: titlesAt - confirmedAt };
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+};
+
+async function main() {
+  const [sitePort, proxyPort, appPort] = await Promise.all([freePort(), freePort(), freePort()]);
+  const site = `http://localhost:${proxyPort}/`;
+  const children = [];
+  const stop = () => children.forEach((child) => child.kill());
+  process.on('exit', stop);
+
+  children.push(
+    spawn('npx', ['tsx', 'site/main.ts', '--port', String(sitePort), '--public-url', site], {
+      stdio: 'ignore',
+    }),
+  );
+  await waitFor(`http://localhost:${sitePort}/wp-json/wp/v2/m_config`);
+  const proxy = await delayingProxy(`http://localhost:${sitePort}/`, proxyPort);
+
+  // The build, pointed at the proxy, with the floor page beside it (same origin, same server).
+  const appDir = mkdtempSync(join(tmpdir(), 'marevo-startup-app-'));
+  cpSync(values.app, appDir, { recursive: true });
+  const { execFileSync } = await import('node:child_process');
+  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
+  mkdirSync(join(appDir, 'floor'), { recursive: true });
+  writeFileSync(join(appDir, 'floor', 'index.html'), FLOOR_PAGE(site));
+  children.push(
+    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(appPort)], {
+      stdio: 'ignore',
+    }),
+  );
+  const appUrl = `http://localhost:${appPort}/`;
+  await waitFor(appUrl);
+
+  const browser = await chromium.launch({ executablePath: values.chromium });
+  const profile = await returningProfile(browser, appUrl);
+  const rows = { floor: [], wordpress: [], returning: [], firstSlide: [], firstTitles: [] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    rows.floor.push(await measure(browser, `${appUrl}floor/index.html`, '.title'));
+    if (values.wordpress)
+      rows.wordpress.push(
+        await measure(browser, values.wordpress, '.wp-block-post-title, .entry-title'),
+      );
+    rows.returning.push(await measureReturning(profile, appUrl));
+    const first = await measureFirstStart(browser, appUrl);
+    rows.firstSlide.push(first.slide);
+    rows.firstTitles.push(first.titles);
+    process.stdout.write('.');
+  }
+  await browser.close();
+  proxy.close();
+  stop();
+
+  const floor = median(rows.floor);
+  const report = Object.fromEntries(
+    Object.entries(rows)
+      .filter(([, list]) => list.length)
+      .map(([name, list]) => [
+        name,
+        { medianMs: Math.round(median(list)), ratio: +(median(list) / floor).toFixed(2) },
+      ]),
+  );
+  console.log(`\n${ROUNDS} rounds, CPU ${CPU_RATE}x slower, site ${LATENCY_MS} ms away`);
+  console.table(report);
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync('bench/results/startup.json', JSON.stringify({ rows, report }, null, 2));
+}
+
+await main();

@@ -1,0 +1,46 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** Lets a scroll come to rest at a position, as a reader's flick does. */
+export async function scrollTo(area: Locator, top: number | 'end'): Promise<void> {
+  await area.evaluate(async (element: HTMLIonContentElement, to) => {
+    const scroller = await element.getScrollElement();
+    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
+  }, top);
+}
+
+/** Pulls a screen's content down with a touch drag and lets go, as a reader does. */
+export async function pullToRefresh(page: Page, area: Locator): Promise<void> {
+  const release = await pullDown(page, area, 320);
+  await release();
+}
+
+/**
+ * Drags a screen's content down by `distance` pixels and holds it there; the result lets go.
+ * Short of the refresher's threshold the reader sees its pulling icon; past it, it refreshes.
+ */
+export async function pullDown(
+  page: Page,
+  area: Locator,
+  distance: number,
+): Promise<() => Promise<void>> {
+  await scrollTo(area, 0);
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the content is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 8; dy <= distance; dy += 8) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(12);
+  }
+  return async () => {
+    await touch('touchEnd', distance);
+    await client.detach();
+  };
+}

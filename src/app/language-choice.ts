@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { NoticePort } from '../providers/platform/notice-port';
+import { type LanguageList, pickLanguage } from './language-picker';
+
+const UNAVAILABLE = 'general.languageUnavailable';
+const PICKER_LABEL = 'home.languages.title';
+
+/**
+ * The first-run choice of language. Until the reader has chosen, the list's default language
+ * speaks, so the intro's and the picker's controls have names a screen reader can read.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageChoice {
+  private readonly translate = inject(TranslateService);
+  private readonly loader = inject(TranslateLoader);
+  private readonly modals = inject(ModalController);
+  private readonly notices = inject(NoticePort);
+
+  private list?: Promise<Partial<LanguageList>>;
+
+  /** Makes a language the one in use; false when its file cannot be loaded. */
+  use(language: string): Promise<boolean> {
+    return firstValueFrom(this.translate.use(language)).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  async speakDefault(): Promise<void> {
+    const { default: fallback } = await this.languages();
+    if (fallback) await this.use(fallback);
+  }
+
+  /**
+   * With two languages or more, the picker until the reader confirms one whose file loads: a
+   * language that fails is announced and the picker comes back with the default preselected.
+   * Otherwise the default, set in use without waiting (the first lookup waits for its file).
+   */
+  async choose(): Promise<string | undefined> {
+    const { default: fallback, languages = [] } = await this.languages();
+    if (languages.length < 2) {
+      if (fallback) this.translate.use(fallback);
+      return fallback;
+    }
+    await this.speakDefault();
+    for (;;) {
+      const picked = await pickLanguage(this.modals, {
+        options: languages,
+        preselect: fallback,
+        label: this.text(PICKER_LABEL),
+      });
+      if (!picked) return undefined;
+      if (await this.use(picked)) return picked;
+      this.tellUnavailable();
+    }
+  }
+
+  private languages(): Promise<Partial<LanguageList>> {
+    this.list ??= firstValueFrom(this.loader.getTranslation('languages')).then(
+      (list) => (list ?? {}) as Partial<LanguageList>,
+      () => ({}),
+    );
+    return this.list;
+  }
+
+  /** In the language still in use: a failed load leaves the previous one in force. */
+  private tellUnavailable(): void {
+    const text = this.text(UNAVAILABLE);
+    if (text) void this.notices.show(text, 'long', 'center').catch(() => undefined);
+  }
+
+  /** A text of the language in use; empty while no file has loaded. */
+  private text(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' && text !== key ? text : '';
+  }
+}

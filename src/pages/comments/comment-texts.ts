@@ -1,0 +1,36 @@
+import type { RequestFailure } from '../../providers/core/site-response';
+
+/** The `comments` group of the translation file. */
+export interface CommentsTexts {
+  title?: string;
+  reply?: string;
+  view?: string;
+  guest?: string;
+  close?: string;
+  name?: string;
+  email?: string;
+  content?: string;
+  send?: string;
+  /** By the site's error code, with `default` for any other; `hold` for a comment held back. */
+  message?: Record<string, unknown>;
+  logout?: { title?: string; message?: string; yes?: string; no?: string };
+}
+
+/** The site's answer to a guest where only signed-in readers may comment. */
+export const LOGIN_REQUIRED = 'rest_comment_login_required';
+
+/**
+ * The notice for a refused comment: the text of the site's error code, or `default` for a code
+ * the translations do not know and for an answer without one. A failure that carries no answer
+ * at all (time-out, offline) has no notice of its own.
+ */
+export function refusalText(
+  messages: Record<string, unknown> | undefined,
+  failure: RequestFailure,
+): string | undefined {
+  if (!failure || !messages) return undefined;
+  const { code } = failure.error();
+  const own = code !== undefined && Object.hasOwn(messages, code) ? messages[code] : undefined;
+  const text = typeof own === 'string' && own ? own : messages['default'];
+  return typeof text === 'string' && text ? text : undefined;
+}
