@@ -11,6 +11,9 @@ module.exports = tseslint.config(
       'playwright-report/**',
       '.angular/**',
       'node_modules/**',
+      // The phone projects hold copies of the built app and the plugins' own scripts.
+      'android/**',
+      'ios/**',
     ],
   },
   {
@@ -46,7 +49,13 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
-    files: ['site/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    files: [
+      'site/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.ts',
+      'playwright.config.ts',
+    ],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': [

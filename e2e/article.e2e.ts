@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
 import { SITE_URL } from './support/ports';
+import type { SiteAdmin } from './support/site-admin';
 
 interface Article {
   id: number;
@@ -192,7 +195,8 @@ test.describe('article screen', () => {
           .locator('ion-content')
           .evaluate(async (content: HTMLIonContentElement) => {
             const scroller = await content.getScrollElement();
-            const heading = content.querySelector('#section-2') as HTMLElement;
+            const body = content.querySelector('app-article-body')?.shadowRoot;
+            const heading = body?.querySelector('#section-2') as HTMLElement;
             return Math.round(
               heading.getBoundingClientRect().top - scroller.getBoundingClientRect().top,
             );
@@ -328,5 +332,200 @@ test.describe('article screen', () => {
       await expect(form.locator('[name="acceptance-1"]')).not.toBeChecked();
       await expect(form.locator('input[value="Email"]')).toBeChecked();
     });
+  });
+});
+
+/** A post of the site's own, with what the site's authors paste: see e2e/fixtures. */
+async function openLetters(page: Page, site: SiteAdmin): Promise<void> {
+  const letters = JSON.parse(readFileSync('e2e/fixtures/letters-post.json', 'utf8')) as Article &
+    Record<string, unknown>;
+  await site.fault({ route: 'posts/:id', body: { ...letters, id: (await longRead()).id } });
+  await openApp(page);
+  const row = page.locator('page-news .post', { hasText: LONG_READ }).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(top(page).locator('h1.title')).toHaveText('Letters to the newsroom');
+}
+
+/** Store writes fail for keys of this prefix, as on a full disk. */
+async function failStoreWrites(page: Page, prefix: string): Promise<void> {
+  await page.evaluate((prefix) => {
+    const full = () => new DOMException('The disk is full', 'QuotaExceededError');
+    const { put, delete: remove } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (String(key).startsWith(prefix)) throw full();
+      return put.call(this, value, key);
+    };
+    IDBObjectStore.prototype.delete = function (key: IDBValidKey | IDBKeyRange) {
+      if (String(key).startsWith(prefix)) throw full();
+      return remove.call(this, key);
+    };
+  }, prefix);
+}
+
+test.describe('article screen under bad answers and odd bodies', () => {
+  test('a bookmark the store cannot write or remove says so and keeps the real state', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openLongRead(page);
+    const { id } = await longRead();
+    const button = top(page).locator('ion-button.bookmark');
+
+    await failStoreWrites(page, 'bookmark_');
+    await button.click();
+    await notice(page, 'The article could not be bookmarked');
+    await shot(page, 'article-bookmark-failed');
+    await expect(button).not.toHaveClass(/bookmarked/);
+    expect(await readStore(page, `bookmark_${id}`)).toBeUndefined();
+
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await openLongRead(page);
+    await button.click();
+    await notice(page, 'Bookmark successful');
+    await expect(button).toHaveClass(/bookmarked/);
+
+    await failStoreWrites(page, 'bookmark_');
+    await button.click();
+    await notice(page, 'The bookmark could not be deleted');
+    await expect(button).toHaveClass(/bookmarked/);
+    expect(await readStore(page, `bookmark_${id}`)).toBeTruthy();
+  });
+
+  test('mail, phone and message links go to the system', async ({ page, site }) => {
+    await openLetters(page, site);
+    for (const [text, address] of [
+      ['desk@marevo.test', 'mailto:desk@marevo.test?subject=Reader%20tip'],
+      ['+351 21 000 0000', 'tel:+351210000000'],
+      ['the tip line', 'sms:+351910000000'],
+    ]) {
+      const handedOff = page.waitForRequest((request) => request.url() === address);
+      await body(page).locator('a', { hasText: text }).click();
+      await handedOff;
+    }
+    await expect(top(page).locator('h1.title')).toHaveText('Letters to the newsroom');
+    expect(page.url()).not.toMatch(/^(mailto|tel|sms):/);
+  });
+
+  test('a body cannot clobber the app: ids and names stay inside it and no script runs', async ({
+    page,
+    site,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openLetters(page, site);
+    await expect(body(page).locator('p#Zone')).toBeVisible();
+    await expect(body(page).locator('form[name="cookie"]')).toHaveCount(1);
+    expect(
+      await page.evaluate(() => ({
+        zone: typeof (window as { Zone?: unknown }).Zone,
+        cordova: typeof (window as { cordova?: unknown }).cordova,
+        cookie: typeof document.cookie,
+        getElementById: typeof document.getElementById,
+        ran: (window as { __bodyRan?: boolean }).__bodyRan,
+      })),
+    ).toEqual({
+      zone: 'undefined',
+      cordova: 'undefined',
+      cookie: 'string',
+      getElementById: 'function',
+      ran: undefined,
+    });
+    // A pasted picture written into the markup is drawn.
+    const picture = body(page).locator('img.inline-picture');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(320);
+    await shot(page, 'article-inline-picture');
+
+    // The app goes on working: the theme follows, and another article opens.
+    await top(page).locator('ion-footer ion-button.theme').click();
+    await expect(page.locator('html')).toHaveClass(/detail-dark/);
+    await expect(page.locator('app-article-body').last()).toHaveClass('detail-dark');
+    expect(errors).toEqual([]);
+  });
+
+  test('a fragment link to id "title" scrolls to it', async ({ page, site }) => {
+    await openLetters(page, site);
+    await body(page).locator('a', { hasText: 'Jump to the notes' }).click();
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('ion-content')
+          .evaluate(async (content: HTMLIonContentElement) => {
+            const scroller = await content.getScrollElement();
+            const notes = content
+              .querySelector('app-article-body')
+              ?.shadowRoot?.getElementById('title') as HTMLElement;
+            const below = notes.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+            // Just above the heading, give or take the pixel the picture's layout rounds to.
+            return Math.abs(below - 10) <= 1.5 ? 'at the heading' : below;
+          }),
+      )
+      .toBe('at the heading');
+    await shot(page, 'article-fragment-title');
+  });
+
+  test('form fields named "name", "action" and "reset" are sent and emptied', async ({
+    page,
+    site,
+  }) => {
+    await site.fault({
+      route: FEEDBACK_ROUTE,
+      body: { status: 'mail_sent', message: 'Thank you for your letter.' },
+    });
+    await openLetters(page, site);
+    const form = body(page).locator('form.wpcf7-form');
+    await form.locator('[name="name"]').fill('Ana Ribeiro');
+    await form.locator('[name="action"]').fill('by mail');
+    await form.locator('[name="reset"]').fill('R-12');
+    await form.locator('input.wpcf7-submit').click();
+    await notice(page, 'Thank you for your letter.');
+    const [sent] = await site.requests(FEEDBACK_ROUTE);
+    expect(sent?.body).toMatchObject({
+      _wpcf7: '27',
+      name: 'Ana Ribeiro',
+      action: 'by mail',
+      reset: 'R-12',
+    });
+    for (const name of ['name', 'action', 'reset'])
+      await expect(form.locator(`[name="${name}"]`)).toHaveValue('');
+  });
+
+  for (const { answer, fault } of [
+    { answer: 'an HTML page', fault: { notJson: true } },
+    { answer: 'an HTML error page', fault: { notJson: true, status: 502 } },
+    { answer: 'a dropped connection', fault: { drop: true } },
+  ]) {
+    test(`a contact form answered with ${answer} says it was not sent`, async ({ page, site }) => {
+      await openApp(page);
+      await openContactPage(page);
+      await site.fault({ route: FEEDBACK_ROUTE, ...fault });
+      const form = body(page).locator('form.wpcf7-form');
+      await form.locator('[name="your-name"]').fill('Ana Ribeiro');
+      await form.locator('input.wpcf7-submit').click();
+      await notice(page, 'The message could not be sent, please try again');
+      await expect(form.locator('[name="your-name"]')).toHaveValue('Ana Ribeiro');
+      if (answer === 'an HTML page') await shot(page, 'article-contact-not-sent');
+      // The next tap is handled again.
+      await site.clearFault(FEEDBACK_ROUTE);
+      await form.locator('input.wpcf7-submit').click();
+      await notice(page, 'One or more fields have an error');
+    });
+  }
+
+  test('a link the site resolves to a post with a non-numeric id ends in the error state', async ({
+    page,
+    site,
+  }) => {
+    await openApp(page);
+    await openLongRead(page);
+    await site.fault({ route: 'm_tools/deeplinks', body: { type: 'post', id: 'hello-world' } });
+    await body(page).locator('a', { hasText: 'City council approves' }).click();
+    await expect(page.locator('page-detail')).toHaveCount(2);
+    await expect(top(page).locator('img.no-data')).toBeVisible();
+    await expect(top(page).locator('ion-content ion-spinner')).toHaveCount(0);
+    await shot(page, 'article-unusable-id');
   });
 });

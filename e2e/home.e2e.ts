@@ -82,6 +82,28 @@ test.describe('home screen', () => {
     expect(await readStore(page, 'templates')).toBe('card');
   });
 
+  test("clearing the cache in a browser clears the app's saved files and says only that", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const pictures = await caches.open('pictures');
+      await pictures.put('/saved.png', new Response('png'));
+    });
+    await page.locator('ion-menu-button').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('ion-alert button', { hasText: 'Clear cache' }).click();
+    const dialog = page.locator('ion-alert', { hasText: 'All application caches' });
+    await dialog.locator('button', { hasText: 'Clear' }).click();
+    const told = page.locator('ion-toast .toast-message');
+    await expect(told).toHaveText(
+      "The app's saved files were deleted; the browser keeps its own cache",
+    );
+    await shot(page, 'home-cache-cleared');
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+    expect(await readStore(page, 'language')).toBe('english');
+  });
+
   test('the restart button asks first', async ({ page }) => {
     await openApp(page);
     await page.locator('ion-menu-button').click();

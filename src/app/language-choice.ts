@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { NoticePort } from '../providers/platform/notice-port';
+import { NoticePort, showNotice } from '../providers/platform/notice-port';
 import { type LanguageList, pickLanguage } from './language-picker';
 
 const UNAVAILABLE = 'general.languageUnavailable';
@@ -69,8 +69,7 @@ export class LanguageChoice {
 
   /** In the language still in use: a failed load leaves the previous one in force. */
   private tellUnavailable(): void {
-    const text = this.text(UNAVAILABLE);
-    if (text) void this.notices.show(text, 'long', 'center').catch(() => undefined);
+    showNotice(this.notices, this.text(UNAVAILABLE), 'long');
   }
 
   /** A text of the language in use; empty while no file has loaded. */

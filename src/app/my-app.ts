@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -19,17 +18,17 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, closeCircleOutline } from 'ionicons/icons';
-import { firstValueFrom, map, timeout } from 'rxjs';
+import { map } from 'rxjs';
 
 import { decodeConfig } from '../contract/decoders';
-import type { SiteConfig } from '../contract/site-records';
 import { SpinnerPipe } from '../pipes/spinner.pipe';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
 import { loadScreen } from '../providers/navigation/screen-registry';
-import { NoticePort } from '../providers/platform/notice-port';
+import { NoticePort, showNotice } from '../providers/platform/notice-port';
 import { PlatformPort } from '../providers/platform/platform-port';
+import { SiteConfigSource } from '../providers/site/site-config-source';
 import { StoreProvider } from '../providers/store/store-provider';
 import { LanguageChoice } from './language-choice';
 import { translateGroup } from './translation';
@@ -47,8 +46,6 @@ interface ConfigTexts {
 const INTRO_SLIDES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/imgs/intro/${n}.png`);
 /** Between taking a configuration into use and hiding the start-up overlay. */
 const OVERLAY_DELAY_MS = 300;
-/** The configuration request has no time-out of the site's; this bounds a silent network. */
-const CONFIG_REQUEST_LIMIT_MS = 30000;
 
 /**
  * The root view. Runs the start-up: intro slides once, the language, the site configuration from
@@ -66,7 +63,7 @@ export class MyApp {
   private readonly core = inject(CoreProvider);
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
-  private readonly http = inject(HttpClient);
+  private readonly configSource = inject(SiteConfigSource);
   private readonly alerts = inject(AlertController);
   private readonly language = inject(LanguageChoice);
   private readonly notices = inject(NoticePort);
@@ -161,18 +158,9 @@ export class MyApp {
   }
 
   async getConfig(notOffline?: boolean): Promise<void> {
-    const address = `${this.trans.url}/wp-json/wp/v2/m_config?t=${Date.now()}`;
-    let config: SiteConfig | undefined;
-    try {
-      const body = await firstValueFrom(
-        this.http.get<unknown>(address).pipe(timeout(CONFIG_REQUEST_LIMIT_MS)),
-      );
-      // A record that cannot reach the site is refused like a failed request, so it never
-      // replaces the stored one.
-      config = decodeConfig(body);
-    } catch {
-      config = undefined;
-    }
+    // A record that cannot reach the site is refused like a failed request, so it never
+    // replaces the stored one.
+    const config = await this.configSource.fetch(this.trans.url ?? '');
     if (!config) return this.showAlert(this.trans.message ?? '', notOffline);
     if (config.maintenance) return this.showAlert(String(config.maintenance), notOffline);
 
@@ -190,7 +178,7 @@ export class MyApp {
     this.isOffline.set(true);
     this.rooted.set(true);
     if (!this.alreadyOffline && this.trans.enabledOffline) {
-      void this.notices.show(this.trans.enabledOffline, 'long', 'center').catch(() => undefined);
+      showNotice(this.notices, this.trans.enabledOffline, 'long');
       this.alreadyOffline = true;
     }
     this.hideOverlaySoon();

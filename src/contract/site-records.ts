@@ -44,6 +44,14 @@ export interface SiteConfig {
   package?: string;
   share_android?: string;
   share_ios?: string;
+  /** "wordpress": built by the app for a site without the companion routes (stock wp/v2). */
+  site_api?: string;
+  /** Stock mode: the site's home address, which its links start with. */
+  site_home?: string;
+  /** Stock mode: the address WordPress is installed at, under which its uploads live. */
+  site_url?: string;
+  /** Stock mode: the REST namespaces the site offers ("jwt-auth/v1", ...). */
+  site_namespaces?: string[];
   /** Set by the app only: requests are answered from stored answers. */
   offline?: boolean;
   /** Kept by the app only: article openings since the last interstitial. */

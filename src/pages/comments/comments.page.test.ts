@@ -52,7 +52,7 @@ function setUp({ phone = true, post = POST } = {}) {
   const window = new FakeWindow();
   const browser = {
     available: phone,
-    open: vi.fn((_url: string) => (phone ? window : undefined)),
+    open: vi.fn((_options: { url: string }) => window),
   };
   const site = {
     comments: vi.fn(() => Promise.resolve([])),
@@ -103,7 +103,7 @@ describe('CommentsPage', () => {
     const { page, browser, window } = setUp();
     await settle();
     page.facebook();
-    expect(browser.open.mock.calls[0]?.[0]).toBe(
+    expect(browser.open.mock.calls[0]?.[0].url).toBe(
       `https://www.facebook.com/plugins/feedback.php?href=${POST.encode_link}`,
     );
     expect(page.loading()).toBe(true);
@@ -137,7 +137,7 @@ describe('CommentsPage', () => {
     expect(options.buttons[1]?.role).toBe('cancel');
     expect(browser.open).not.toHaveBeenCalled();
     options.buttons[0]?.handler?.();
-    expect(browser.open.mock.calls[0]?.[0]).toBe('https://www.facebook.com/1');
+    expect(browser.open.mock.calls[0]?.[0].url).toBe('https://www.facebook.com/1');
     expect(page.loading()).toBe(true);
   });
 });

@@ -45,7 +45,7 @@ import { type RequestFailure, asFailure } from '../../providers/core/site-respon
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
-import { NoticePort } from '../../providers/platform/notice-port';
+import { NoticePort, showNotice } from '../../providers/platform/notice-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
@@ -275,9 +275,7 @@ export class CommentsPage implements OnInit {
     );
   }
 
-  /** Notices are a courtesy: a missing text or a platform that cannot show one is no failure. */
   private notify(text: unknown): void {
-    if (typeof text !== 'string' || !text) return;
-    void this.notices.show(text, 'long', 'center').catch(() => undefined);
+    showNotice(this.notices, typeof text === 'string' ? text : undefined, 'long');
   }
 }

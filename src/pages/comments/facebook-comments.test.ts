@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type {
   InAppBrowserEvent,
+  InAppBrowserOptions,
   InAppBrowserPort,
   InAppBrowserWindow,
 } from '../../providers/platform/in-app-browser-port';
@@ -40,11 +41,11 @@ function browserWith(page: FakeWindow) {
   const opened: string[][] = [];
   const browser = {
     available: true,
-    open: (url: string, target: string, options: string) => (
+    open: ({ url, target, options }: InAppBrowserOptions) => (
       opened.push([url, target, options]),
       page
     ),
-  } as InAppBrowserPort;
+  } satisfies InAppBrowserPort;
   return { browser, opened };
 }
 
@@ -105,7 +106,12 @@ describe('the Facebook comments window', () => {
   });
 
   it('reports that there is no browser to open', () => {
-    const browser = { available: false, open: () => undefined } as InAppBrowserPort;
+    const browser = {
+      available: false,
+      open: () => {
+        throw new Error('no in-app browser');
+      },
+    } satisfies InAppBrowserPort;
     expect(openFacebookComments(browser, LINK, { settled: vi.fn() })).toBe(false);
   });
 });

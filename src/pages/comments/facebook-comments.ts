@@ -32,8 +32,8 @@ export function openFacebookComments(
   events: WindowEvents,
 ): boolean {
   const address = facebookCommentsAddress(encodedLink);
-  const page = browser.open(address, '_blank', COMMENTS_WINDOW_OPTIONS);
-  if (!page) return false;
+  if (!browser.available) return false;
+  const page = browser.open({ url: address, target: '_blank', options: COMMENTS_WINDOW_OPTIONS });
   let gone = false;
   let shown = false;
   page.on('loadstart', ({ url }) => {
@@ -63,8 +63,12 @@ export function openFacebookComments(
  * in-app browser.
  */
 export function signOutOfFacebook(browser: InAppBrowserPort, events: WindowEvents): boolean {
-  const page = browser.open(`${FACEBOOK}/1`, '_blank', 'location=no,hidden=yes');
-  if (!page) return false;
+  if (!browser.available) return false;
+  const page = browser.open({
+    url: `${FACEBOOK}/1`,
+    target: '_blank',
+    options: 'location=no,hidden=yes',
+  });
   let done = false;
   const finish = (script?: string) => {
     if (done) return;

@@ -10,8 +10,9 @@ function setUp(isPhone: boolean, config: SiteConfig) {
   const calls: string[] = [];
   const record =
     (name: string, result: unknown = undefined) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args].join(' '));
+    (options?: Record<string, unknown>) => {
+      // One options record per call; its values, in order, read like the call.
+      calls.push([name, ...Object.values(options ?? {})].join(' '));
       return Promise.resolve(result);
     };
   const ads = {
@@ -56,7 +57,10 @@ function setUp(isPhone: boolean, config: SiteConfig) {
     ],
   });
   const controller = TestBed.inject(ArticleAdsController);
-  const view = { scroller: () => Promise.resolve(document.body), host: () => document.body };
+  const view = {
+    scroller: () => Promise.resolve(document.body),
+    find: (id: string) => document.getElementById(id) ?? undefined,
+  };
   return { controller, calls, config, view };
 }
 

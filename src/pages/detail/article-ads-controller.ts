@@ -6,13 +6,13 @@ import { AdsPort, AnalyticsPort, type NativeAdContent } from '../../providers/pl
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
 import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
-import { fragmentTarget } from './article-taps';
 import { plainText } from './article-text';
 
-/** What the ads need of the article screen: its scrolling element and the host it lives in. */
+/** What the ads need of the article screen: its scrolling element and the body's elements. */
 export interface AdView {
   scroller(): Promise<HTMLElement>;
-  host(): HTMLElement;
+  /** The body's element with this id, if the body is shown. */
+  find(id: string): HTMLElement | undefined;
 }
 
 /** Layout may still settle after a scroll or a text-size change; the ad box is measured again. */
@@ -42,13 +42,13 @@ export class ArticleAdsController {
   async start(view: AdView): Promise<void> {
     this.view = view;
     if (!(await this.onPhone()) || !this.ads.available) return;
-    if (await this.ads.isReady('interstitial').catch(() => false))
-      void this.ads.show('interstitial').catch(() => undefined);
+    if (await this.ads.isReady({ kind: 'interstitial' }).catch(() => false))
+      void this.ads.show({ kind: 'interstitial' }).catch(() => undefined);
     this.lifetime.push(
       this.ads.on('rewardsLoaded', () => this.isRewards.set(true)),
       this.ads.on('rewardsClosed', () => {
         this.isRewards.set(false);
-        void this.ads.prepare('rewards').catch(() => undefined);
+        void this.ads.prepare({ kind: 'rewards' }).catch(() => undefined);
       }),
     );
   }
@@ -57,12 +57,12 @@ export class ArticleAdsController {
   async enter(): Promise<void> {
     if (!(await this.onPhone())) return;
     if (this.ads.available) {
-      if (!this.isRewards() && this.ads.isConfigured('rewards'))
-        void this.ads.prepare('rewards').catch(() => undefined);
+      if (!this.isRewards() && this.ads.isConfigured({ kind: 'rewards' }))
+        void this.ads.prepare({ kind: 'rewards' }).catch(() => undefined);
       if (interstitialDue(this.core.getConfig('ads_after'), this.core.getConfig('detail_count'))) {
         this.core.patchConfig('detail_count', 0);
-        if (this.ads.isConfigured('interstitial'))
-          void this.ads.prepare('interstitial').catch(() => undefined);
+        if (this.ads.isConfigured({ kind: 'interstitial' }))
+          void this.ads.prepare({ kind: 'interstitial' }).catch(() => undefined);
       }
     }
     this.updateNativeClick();
@@ -81,7 +81,9 @@ export class ArticleAdsController {
     this.whileShown.splice(0).forEach((stop) => stop());
     clearTimeout(this.followUp);
     if (this.nativeID && this.ads.nativeAvailable) {
-      void this.ads.setNativeClickArea(this.nativeID, 0, 0, 0, 0).catch(() => undefined);
+      void this.ads
+        .setNativeClickArea({ placementId: this.nativeID, x: 0, y: 0, width: 0, height: 0 })
+        .catch(() => undefined);
     }
   }
 
@@ -89,18 +91,19 @@ export class ArticleAdsController {
     this.leave();
     this.lifetime.splice(0).forEach((stop) => stop());
     if (this.nativeID && this.ads.nativeAvailable)
-      void this.ads.removeNative(this.nativeID).catch(() => undefined);
+      void this.ads.removeNative({ placementId: this.nativeID }).catch(() => undefined);
   }
 
   async rewards(): Promise<void> {
     if (!this.platform.isPhone || !this.ads.available) return;
-    if (await this.ads.isReady('rewards').catch(() => false))
-      void this.ads.show('rewards').catch(() => undefined);
+    if (await this.ads.isReady({ kind: 'rewards' }).catch(() => false))
+      void this.ads.show({ kind: 'rewards' }).catch(() => undefined);
   }
 
   /** Full-screen video hides the banner; leaving full screen brings it back. */
   fullscreen(isFullscreen: boolean): void {
-    if (this.ads.available) void this.ads.setBannerVisible(!isFullscreen).catch(() => undefined);
+    if (this.ads.available)
+      void this.ads.setBannerVisible({ visible: !isFullscreen }).catch(() => undefined);
   }
 
   /** Each time the record is set: the authors' placeholder names the native ad to create. */
@@ -115,7 +118,7 @@ export class ArticleAdsController {
     );
     if (!placement) return;
     this.nativeID = placement;
-    void this.ads.createNative(placement).catch(() => undefined);
+    void this.ads.createNative({ placementId: placement }).catch(() => undefined);
   }
 
   createFacebookNative(ad: NativeAdContent | undefined): void {
@@ -151,7 +154,8 @@ export class ArticleAdsController {
             scrollLeft: scroller.scrollLeft,
           },
         );
-        return this.ads.setNativeClickArea(placement, ...area);
+        const [x, y, width, height] = area;
+        return this.ads.setNativeClickArea({ placementId: placement, x, y, width, height });
       })
       .catch(() => undefined);
     if (followUp) {
@@ -165,10 +169,14 @@ export class ArticleAdsController {
     const trackingId = this.core.getConfig('google_analytics');
     if (!(await this.onPhone()) || !this.analytics.available || !trackingId) return;
     try {
-      await this.analytics.startTracker(trackingId);
+      await this.analytics.startTracker({ trackingId });
       const version = await this.platform.appVersion();
-      if (version) await this.analytics.setAppVersion(version);
-      await this.analytics.trackView(plainText(detail.title?.rendered), detail.link, true);
+      if (version) await this.analytics.setAppVersion({ version });
+      await this.analytics.trackView({
+        title: plainText(detail.title?.rendered),
+        campaignUrl: detail.link,
+        newSession: true,
+      });
     } catch {
       // Tracking is a courtesy to the site; the reader never hears of it.
     }
@@ -180,7 +188,6 @@ export class ArticleAdsController {
   }
 
   private placeholder(): HTMLElement | undefined {
-    const host = this.view?.host();
-    return host ? (fragmentTarget(host, NATIVE_AD_ID) as HTMLElement | undefined) : undefined;
+    return this.view?.find(NATIVE_AD_ID);
   }
 }

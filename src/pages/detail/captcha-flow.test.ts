@@ -1,76 +1,63 @@
-import type {
-  InAppBrowserEvent,
-  InAppBrowserPort,
-  InAppBrowserWindow,
-} from '../../providers/platform/in-app-browser-port';
-import { CAPTCHA_OPTIONS, captchaScript, openCaptcha } from './captcha-flow';
+import { FakeInAppBrowser } from '../../providers/platform/testing/fake-ports';
+import { CAPTCHA_OPTIONS, type CaptchaOutcome, captchaScript, openCaptcha } from './captcha-flow';
 
-class FakeWindow implements InAppBrowserWindow {
-  readonly handlers = new Map<InAppBrowserEvent, (event: { url: string }) => void>();
-  readonly scripts: string[] = [];
-  shown = false;
-  closed = false;
-  on(event: InAppBrowserEvent, handler: (event: { url: string }) => void): void {
-    this.handlers.set(event, handler);
-  }
-  executeScript(code: string): Promise<unknown> {
-    this.scripts.push(code);
-    return Promise.resolve();
-  }
-  show(): void {
-    this.shown = true;
-  }
-  close(): void {
-    this.closed = true;
-  }
-  fire(event: InAppBrowserEvent, url = ''): void {
-    this.handlers.get(event)?.({ url });
-  }
-}
+const ADDRESS = 'https://site.example/wp-json//torvane';
 
 describe('captcha flow', () => {
-  function start() {
-    const page = new FakeWindow();
-    const opened: string[][] = [];
-    const browser = {
-      available: true,
-      open: (url: string, target: string, options: string) => (
-        opened.push([url, target, options]),
-        page
-      ),
-    } as InAppBrowserPort;
-    const events = { token: vi.fn(), shown: vi.fn(), closed: vi.fn() };
-    const ok = openCaptcha(browser, 'https://site.example/wp-json//torvane', 'key-1', events);
-    return { page, opened, events, ok };
+  function start(bound = 30000) {
+    const browser = new FakeInAppBrowser();
+    const token = vi.fn();
+    let outcome: CaptchaOutcome | undefined;
+    const done = openCaptcha(browser, { address: ADDRESS, siteKey: 'key-1', bound, token }).then(
+      (value) => (outcome = value),
+    );
+    const [page] = browser.windows;
+    if (!page) throw new Error('no window opened');
+    return { browser, page, token, done, outcome: () => outcome };
   }
 
+  afterEach(() => vi.useRealTimers());
+
   it('opens the hidden captcha page, draws the widget, then shows it', async () => {
-    const { page, opened, events, ok } = start();
-    expect(ok).toBe(true);
-    expect(opened).toEqual([['https://site.example/wp-json//torvane', '_blank', CAPTCHA_OPTIONS]]);
+    const { browser, page, done } = start();
+    expect(browser.opened).toEqual([{ url: ADDRESS, target: '_blank', options: CAPTCHA_OPTIONS }]);
     expect(page.shown).toBe(false);
 
-    page.fire('loadstop', 'https://site.example/wp-json//torvane');
-    await vi.waitFor(() => expect(page.shown).toBe(true));
+    page.fire('loadstop', ADDRESS);
+    expect(await done).toBe('shown');
+    expect(page.shown).toBe(true);
     expect(page.scripts).toEqual([captchaScript('key-1')]);
-    expect(events.shown).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the token from the return address and ends when that address fails to load', () => {
-    const { page, events } = start();
+  it('takes the token from the return address and closes when that address fails to load', async () => {
+    const { page, token, done } = start();
+    page.fire('loadstop', ADDRESS);
+    await done;
     page.fire('loadstart', 'https://www.google.com/recaptcha/api2/anchor');
     page.fire('loadstart', 'http://success/03AGdBq-token');
-    expect(events.token.mock.calls).toEqual([['03AGdBq-token']]);
+    expect(token.mock.calls).toEqual([['03AGdBq-token']]);
     page.fire('loaderror', 'http://success/03AGdBq-token');
     expect(page.closed).toBe(true);
-    expect(events.closed).toHaveBeenCalledTimes(1);
   });
 
-  it('reports that there is no browser to open', () => {
-    const browser = { available: false, open: () => undefined } as InAppBrowserPort;
-    expect(
-      openCaptcha(browser, 'x', 'k', { token: vi.fn(), shown: vi.fn(), closed: vi.fn() }),
-    ).toBe(false);
+  it.each<[string, (page: FakeInAppBrowser['windows'][number]) => void, CaptchaOutcome, boolean]>([
+    ['the reader closes it', (page) => page.fire('exit'), 'closed', false],
+    ['the page fails to load', (page) => page.fire('loaderror', ADDRESS), 'failed', true],
+    ['the page never loads', () => vi.advanceTimersByTime(30000), 'timed-out', true],
+  ])('ends the wait when %s', async (_, happen, expected, closedHere) => {
+    vi.useFakeTimers();
+    const { page, done, outcome } = start();
+    vi.advanceTimersByTime(29999);
+    await Promise.resolve();
+    expect(outcome()).toBeUndefined();
+    happen(page);
+    expect(await done).toBe(expected);
+    expect(page.closed).toBe(closedHere);
+    expect(page.shown).toBe(false);
+    // A late load of the page given up shows nothing.
+    page.fire('loadstop', ADDRESS);
+    await Promise.resolve();
+    expect(page.shown).toBe(false);
   });
 
   it('puts a hostile site key into the page script only as a string', () => {

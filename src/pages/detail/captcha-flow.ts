@@ -5,12 +5,21 @@ export const CAPTCHA_RETURN = 'http://success/';
 export const CAPTCHA_OPTIONS = 'location=no,hardwareback=no,zoom=no,hidden=yes,useWideViewPort=no';
 export const RECAPTCHA_SCRIPT = 'https://www.google.com/recaptcha/api.js';
 
-export interface CaptchaEvents {
+export interface CaptchaOptions {
+  /** The site's captcha page. */
+  address: string;
+  siteKey: string;
+  /** How long the hidden page may take to load before it is given up, in ms. */
+  bound: number;
+  /** A solved token; it may come after the reader has been handed the widget. */
   token(value: string): void;
-  /** The widget is drawn and the browser shown: the reader's turn. */
-  shown(): void;
-  closed(): void;
 }
+
+/**
+ * How the wait for the widget ended: drawn and shown (the reader's turn), or the window gone:
+ * closed by the reader, failed to load, or given up after the bound.
+ */
+export type CaptchaOutcome = 'shown' | 'closed' | 'failed' | 'timed-out';
 
 /**
  * The page script that turns the site's captcha page into a bare reCAPTCHA widget. The site key
@@ -34,30 +43,50 @@ export function captchaScript(siteKey: string): string {
 })();`;
 }
 
-/** Opens the hidden captcha browser; false when there is no in-app browser to open. */
+/**
+ * Opens the hidden captcha window and resolves once the wait for it is over, however it ends, so
+ * the article never waits on a window that will not answer. The window keeps listening for the
+ * token after it is shown; a load error at any point closes it.
+ */
 export function openCaptcha(
   browser: InAppBrowserPort,
-  address: string,
-  siteKey: string,
-  events: CaptchaEvents,
-): boolean {
-  const page = browser.open(address, '_blank', CAPTCHA_OPTIONS);
-  if (!page) return false;
-  page.on('loadstart', ({ url }) => {
-    if (url.startsWith(CAPTCHA_RETURN)) events.token(url.slice(CAPTCHA_RETURN.length));
+  options: CaptchaOptions,
+): Promise<CaptchaOutcome> {
+  return new Promise((resolve) => {
+    // Inside the promise, so a browser that cannot open rejects it like any other failure.
+    const page = browser.open({ url: options.address, target: '_blank', options: CAPTCHA_OPTIONS });
+    let gone = false;
+    // The first outcome counts; later events (the token's failing load, the close it causes)
+    // only tidy up.
+    const end = (outcome: CaptchaOutcome) => {
+      clearTimeout(bound);
+      resolve(outcome);
+    };
+    const close = (outcome: CaptchaOutcome) => {
+      if (!gone) page.close();
+      gone = true;
+      end(outcome);
+    };
+    const bound = setTimeout(() => close('timed-out'), options.bound);
+
+    page.on('loadstart', ({ url }) => {
+      if (url.startsWith(CAPTCHA_RETURN)) options.token(url.slice(CAPTCHA_RETURN.length));
+    });
+    page.on('loaderror', () => close('failed'));
+    page.on('exit', () => {
+      gone = true;
+      end('closed');
+    });
+    page.on('loadstop', () => {
+      if (gone) return;
+      void page
+        .executeScript(captchaScript(options.siteKey))
+        .catch(() => undefined)
+        .then(() => {
+          if (gone) return;
+          page.show();
+          end('shown');
+        });
+    });
   });
-  page.on('loaderror', () => {
-    page.close();
-    events.closed();
-  });
-  page.on('loadstop', () => {
-    void page
-      .executeScript(captchaScript(siteKey))
-      .catch(() => undefined)
-      .then(() => {
-        events.shown();
-        page.show();
-      });
-  });
-  return true;
 }

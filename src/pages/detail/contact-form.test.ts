@@ -1,4 +1,4 @@
-import { feedbackNotice, formFields } from './contact-form';
+import { feedbackNotice, formFields, resetForm } from './contact-form';
 
 function form(html: string): HTMLFormElement {
   const element = document.createElement('form');
@@ -35,6 +35,25 @@ describe('formFields', () => {
     ['an empty form id', '<input type="hidden" name="_wpcf7" value="">'],
   ])('sends nothing for a form with %s', (_, html) => {
     expect(formFields(form(html))).toBeUndefined();
+  });
+});
+
+describe('fields named like members of the form', () => {
+  const shadowing = `
+    <input type="hidden" name="_wpcf7" value="5">
+    <input name="name" value="">
+    <input name="action" value="">
+    <input name="reset" value="">`;
+
+  it('sends them and empties them like any other field', () => {
+    const element = form(shadowing);
+    for (const name of ['name', 'action', 'reset'])
+      element.querySelector<HTMLInputElement>(`[name="${name}"]`)!.value = `${name} typed`;
+    expect(formFields(element)?.toString()).toBe(
+      '_wpcf7=5&name=name+typed&action=action+typed&reset=reset+typed',
+    );
+    resetForm(element);
+    expect(formFields(element)?.toString()).toBe('_wpcf7=5&name=&action=&reset=');
   });
 });
 

@@ -18,6 +18,14 @@ export function formFields(form: HTMLFormElement, token?: string): URLSearchPara
   return fields;
 }
 
+/**
+ * Empties the form. A form's fields are also its members (a field named "reset" or "action"
+ * replaces `form.reset` or `form.action`), so the form's own method is called, never the member.
+ */
+export function resetForm(form: HTMLFormElement): void {
+  HTMLFormElement.prototype.reset.call(form);
+}
+
 /** What the reader is told about an answer of the site's form handler. */
 export function feedbackNotice(
   answer: Partial<FormFeedback>,

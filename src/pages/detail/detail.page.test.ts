@@ -4,49 +4,20 @@ import { TranslateService } from '@ngx-translate/core';
 import type { PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { SiteResponse } from '../../providers/core/site-response';
+import { fakeCore, siteAnswer } from '../../providers/core/testing/fake-core';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
-import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
-import { NoticePort } from '../../providers/platform/notice-port';
-import { PhotoViewerPort } from '../../providers/platform/photo-viewer-port';
-import { PlatformPort } from '../../providers/platform/platform-port';
-import { SharePort } from '../../providers/platform/share-port';
-import {
-  WebAds,
-  WebAnalytics,
-  WebInAppBrowser,
-  WebPhotoViewer,
-} from '../../providers/platform/web/web-unavailable';
+import { FakeInAppBrowser, fakePorts } from '../../providers/platform/testing/fake-ports';
 import { provideSiteApi } from '../../providers/site/site-api.providers';
 import { StoreProvider } from '../../providers/store/store-provider';
+import { MemoryStore } from '../../providers/store/testing/memory-store';
+import english from '../../../public/assets/i18n/english.json';
 import { DetailPage } from './detail.page';
-
-const TEXTS = {
-  date_format: 'H:mm - dd/MM/y',
-  no_previous: 'The previous article is not available',
-  no_next: 'The next article is not available',
-  bookmark: 'Bookmark successful',
-  unbookmark: 'Delete bookmark successful',
-  spam: 'Captcha is incorrect or has expired',
-};
+import harbour from './testing/harbour-post.json';
 
 function article(overrides: Partial<PostDetail> = {}): PostDetail {
-  return {
-    id: 12,
-    title: { rendered: 'Harbour at dawn' },
-    content: { rendered: '<p>Body <a href="#end">end</a></p>' },
-    link: 'https://site.example/2026/12/harbour/',
-    modified_gmt: '2026-12-01T10:00:00',
-    categories: [3, 5],
-    m_previous_post: 11,
-    m_next_post: 0,
-    ...overrides,
-  };
+  return { ...harbour, ...overrides };
 }
-
-const answer = (body: unknown, status = 200) =>
-  new SiteResponse(status, 'https://site.example/', JSON.stringify(body));
 
 /** Exposes the protected state the template reads. */
 type Shown = DetailPage & {
@@ -58,45 +29,23 @@ type Shown = DetailPage & {
   theme(): string | undefined;
 };
 
-function setUp(params: { id?: unknown; type?: unknown }, stored: Record<string, unknown> = {}) {
-  const core = {
-    request: vi.fn<(endpoint: string, option?: unknown, root?: boolean) => Promise<SiteResponse>>(
-      () => Promise.resolve(answer(article())),
-    ),
-    getPosts: vi.fn(() => Promise.resolve([{ id: 20, title: 'Related' }])),
-    updateTime: vi.fn(),
-    getConfig: vi.fn(() => undefined),
-    patchConfig: vi.fn(),
-    objectParams: (record: Record<string, string>) => new URLSearchParams(record),
-  };
-  const store = {
-    data: { ...stored } as Record<string, unknown>,
-    getBookmark: vi.fn((id: unknown) => Promise.resolve(store.data[`bookmark_${String(id)}`])),
-    setBookmark: vi.fn((record: PostDetail) =>
-      Promise.resolve(void (store.data[`bookmark_${record.id}`] = record)),
-    ),
-    removeBookmark: vi.fn((id: unknown) =>
-      Promise.resolve(void delete store.data[`bookmark_${String(id)}`]),
-    ),
-    fontSize: () => Promise.resolve(9),
-    get: vi.fn((key: string) => Promise.resolve(store.data[key])),
-    set: vi.fn((key: string, value: unknown) => Promise.resolve(void (store.data[key] = value))),
-  };
+function setUp(
+  params: { id?: unknown; type?: unknown },
+  stored: Record<string, unknown> = {},
+  phone = false,
+) {
+  const core = fakeCore({ root_endpoint: 'https://site.example/wp-json/' });
+  core.request.mockImplementation(() => Promise.resolve(siteAnswer(article())));
+  core.getPosts.mockResolvedValue([{ id: 20, title: 'Related' }]);
+  const store = new MemoryStore(stored);
   const navigation = {
     push: vi.fn(() => Promise.resolve()),
     pop: vi.fn(() => Promise.resolve()),
     popToRoot: vi.fn(() => Promise.resolve()),
     below: vi.fn<() => Promise<unknown>>(() => Promise.resolve(undefined)),
   };
-  const notices = { show: vi.fn(() => Promise.resolve()) };
   const deeplinks = { resolve: vi.fn<(url: string) => Promise<unknown>>(), run: vi.fn() };
-  const platform = {
-    isPhone: false,
-    os: 'web',
-    ready: () => Promise.resolve(),
-    onBackground: () => () => undefined,
-    appVersion: () => Promise.resolve(undefined),
-  };
+  const { ports, providers } = fakePorts(phone);
 
   TestBed.configureTestingModule({
     providers: [
@@ -105,24 +54,23 @@ function setUp(params: { id?: unknown; type?: unknown }, stored: Record<string, 
       { provide: StoreProvider, useValue: store },
       { provide: NavigationProvider, useValue: navigation },
       { provide: DeeplinksProvider, useValue: deeplinks },
-      { provide: TranslateService, useValue: { getAsync: () => Promise.resolve(TEXTS) } },
-      { provide: NoticePort, useValue: notices },
-      { provide: PlatformPort, useValue: platform },
-      { provide: SharePort, useValue: { share: vi.fn(() => Promise.resolve(true)) } },
-      { provide: PhotoViewerPort, useClass: WebPhotoViewer },
-      { provide: InAppBrowserPort, useClass: WebInAppBrowser },
-      { provide: AdsPort, useClass: WebAds },
-      { provide: AnalyticsPort, useClass: WebAnalytics },
+      {
+        provide: TranslateService,
+        useValue: { getAsync: () => Promise.resolve(english.detail) },
+      },
+      ...providers,
     ],
   });
   TestBed.overrideComponent(DetailPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(DetailPage);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
-  return { page: fixture.componentInstance as Shown, core, store, navigation, notices, deeplinks };
+  const page = fixture.componentInstance as Shown;
+  return { page, core, store, navigation, notices: ports.notices, deeplinks, ports };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const tap = (target: Element) => ({ target }) as unknown as Event;
 
 describe('DetailPage', () => {
   describe('first load', () => {
@@ -157,7 +105,7 @@ describe('DetailPage', () => {
     });
 
     it.each([
-      ['a failed request', () => Promise.reject(answer({ code: 'rest_post_invalid_id' }, 404))],
+      ['a failed request', () => Promise.reject(siteAnswer({ code: 'rest_post_invalid_id' }, 404))],
       [
         'an answer that is not an article',
         () => Promise.resolve(new SiteResponse(200, '', 'not json')),
@@ -188,7 +136,7 @@ describe('DetailPage', () => {
         { bookmark_12: article({ title: { rendered: 'Old' } }) },
       );
       await settle();
-      core.request.mockResolvedValue(answer(article({ title: { rendered: 'Fresh' } })));
+      core.request.mockResolvedValue(siteAnswer(article({ title: { rendered: 'Fresh' } })));
       await page.refresh();
       expect(core.updateTime).toHaveBeenCalled();
       expect((store.data['bookmark_12'] as PostDetail).title.rendered).toBe('Fresh');
@@ -218,19 +166,35 @@ describe('DetailPage', () => {
     });
   });
 
-  it('bookmarks with encode_link and a notice, and takes the bookmark off again', async () => {
-    const { page, store, notices } = setUp({ id: 12 });
-    await settle();
-    page.changeBookmark();
-    await settle();
-    expect((store.data['bookmark_12'] as PostDetail).encode_link).toBeTruthy();
-    page.changeBookmark();
-    await settle();
-    expect(store.data['bookmark_12']).toBeUndefined();
-    expect(notices.show.mock.calls).toEqual([
-      ['Bookmark successful', 'short', 'center'],
-      ['Delete bookmark successful', 'short', 'center'],
-    ]);
+  describe('bookmark', () => {
+    it('bookmarks with encode_link and a notice, and takes the bookmark off again', async () => {
+      const { page, store, notices } = setUp({ id: 12 });
+      await settle();
+      await page.changeBookmark();
+      expect(page.bookmarked()).toBe(true);
+      expect((store.data['bookmark_12'] as PostDetail).encode_link).toBeTruthy();
+      await page.changeBookmark();
+      expect(page.bookmarked()).toBe(false);
+      expect(store.data['bookmark_12']).toBeUndefined();
+      expect(notices.shown).toEqual([
+        { text: 'Bookmark successful', duration: 'short', position: 'center' },
+        { text: 'Delete bookmark successful', duration: 'short', position: 'center' },
+      ]);
+    });
+
+    it.each([
+      ['a write', {}, false, english.detail.bookmark_failed],
+      ['a removal', { bookmark_12: article() }, true, english.detail.unbookmark_failed],
+    ])('says so when %s fails and keeps the real state', async (_, stored, before, text) => {
+      const { page, store, notices } = setUp({ id: 12 }, stored);
+      await settle();
+      expect(page.bookmarked()).toBe(before);
+      store.failWrites = true;
+      await page.changeBookmark();
+      expect(page.bookmarked()).toBe(before);
+      expect(Boolean(store.data['bookmark_12'])).toBe(before);
+      expect(notices.texts()).toEqual([text]);
+    });
   });
 
   describe('previous and next', () => {
@@ -250,11 +214,9 @@ describe('DetailPage', () => {
       await settle();
       await page.next();
       expect(navigation.push).not.toHaveBeenCalled();
-      expect(notices.show).toHaveBeenCalledWith(
-        'The next article is not available',
-        'long',
-        'center',
-      );
+      expect(notices.shown).toEqual([
+        { text: 'The next article is not available', duration: 'long', position: 'center' },
+      ]);
     });
   });
 
@@ -263,8 +225,7 @@ describe('DetailPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(page.theme()).toBe('detail-light');
-    page.changeTheme();
-    await settle();
+    await page.changeTheme();
     expect(store.data['theme']).toBe('detail-dark');
     expect(document.documentElement.classList.contains('detail-dark')).toBe(true);
   });
@@ -277,9 +238,8 @@ describe('DetailPage', () => {
     const link = document.createElement('a');
     link.setAttribute('value', 'https://site.example/2026/12/other/');
     link.innerHTML = '<b>other</b>';
-    const tap = { target: link.firstChild } as unknown as Event;
-    page.click(tap);
-    page.click(tap);
+    page.click(tap(link.firstChild as Element));
+    page.click(tap(link.firstChild as Element));
     expect(deeplinks.resolve).toHaveBeenCalledTimes(1);
     answer({ type: 'post', id: 30 });
     await settle();
@@ -291,14 +251,61 @@ describe('DetailPage', () => {
     expect(page.loading()).toBe(false);
   });
 
+  describe('captcha on a phone', () => {
+    function captchaButton(): Element {
+      const button = document.createElement('open-captcha');
+      button.setAttribute('key', 'site-key');
+      return button;
+    }
+
+    it.each([
+      ['the reader closes the window', 'exit'],
+      ['the page fails to load', 'loaderror'],
+    ] as const)('takes taps again once %s', async (_, event) => {
+      const { page, ports, deeplinks } = setUp({ id: 12 }, {}, true);
+      await settle();
+      page.click(tap(captchaButton()));
+      expect(page.loading()).toBe(true);
+      const browser = ports.inAppBrowser as FakeInAppBrowser;
+      expect(browser.opened[0]?.url).toBe('https://site.example/wp-json//torvane');
+      browser.windows[0]?.fire(event);
+      await settle();
+      expect(page.loading()).toBe(false);
+
+      deeplinks.resolve.mockResolvedValue(null);
+      const link = document.createElement('a');
+      link.setAttribute('value', 'https://elsewhere.example/');
+      page.click(tap(link));
+      expect(deeplinks.resolve).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives a window that never loads up after the site’s time-out and says so', async () => {
+      vi.useFakeTimers();
+      try {
+        const { page, ports, core, notices } = setUp({ id: 12 }, {}, true);
+        core.config.request_timeout = 5000;
+        await vi.advanceTimersByTimeAsync(0);
+        page.click(tap(captchaButton()));
+        await vi.advanceTimersByTimeAsync(4999);
+        expect(page.loading()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(page.loading()).toBe(false);
+        expect((ports.inAppBrowser as FakeInAppBrowser).windows[0]?.closed).toBe(true);
+        expect(notices.texts()).toEqual([english.detail.captcha_failed]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   describe('contact form', () => {
     function contactForm(): { form: HTMLFormElement; submit: HTMLInputElement } {
       const form = document.createElement('form');
       form.innerHTML =
-        '<input type="hidden" name="_wpcf7" value="5"><input name="your-name" value="">' +
+        '<input type="hidden" name="_wpcf7" value="5"><input name="name" value="">' +
         '<input type="submit" class="wpcf7-submit" value="Send">';
       document.body.append(form);
-      (form.elements.namedItem('your-name') as HTMLInputElement).value = 'Ana';
+      (form.elements.namedItem('name') as HTMLInputElement).value = 'Ana';
       return { form, submit: form.querySelector('input[type=submit]') as HTMLInputElement };
     }
 
@@ -306,36 +313,64 @@ describe('DetailPage', () => {
 
     it.each([
       ['mail_sent', 'Thanks.', 'Thanks.', ''],
-      ['spam', 'Site text', 'Captcha is incorrect or has expired', 'Ana'],
+      ['spam', 'Site text', english.detail.spam, 'Ana'],
       ['validation_failed', 'Check the fields.', 'Check the fields.', 'Ana'],
     ])('a %s answer shows %s', async (status, message, notice, nameAfter) => {
       const { page, core, notices } = setUp({ id: 12 });
       await settle();
       const { form, submit } = contactForm();
-      core.request.mockResolvedValue(answer({ status, message }));
-      page.click({ target: submit } as unknown as Event);
+      core.request.mockResolvedValue(siteAnswer({ status, message }));
+      page.click(tap(submit));
       await settle();
       const [endpoint, option, root] = core.request.mock.calls.at(-1) ?? [];
       expect(endpoint).toBe('contact-form-7/v1/contact-forms/5/feedback');
       expect(root).toBe(true);
-      expect((option as { body: URLSearchParams }).body.toString()).toBe('_wpcf7=5&your-name=Ana');
-      expect(notices.show).toHaveBeenCalledWith(notice, 'short', 'center');
-      expect((form.elements.namedItem('your-name') as HTMLInputElement).value).toBe(nameAfter);
+      expect((option?.body as URLSearchParams).toString()).toBe('_wpcf7=5&name=Ana');
+      expect(notices.shown).toEqual([{ text: notice, duration: 'short', position: 'center' }]);
+      expect((form.elements.namedItem('name') as HTMLInputElement).value).toBe(nameAfter);
       expect(page.loading()).toBe(false);
     });
 
-    it('shows the site message of a failed send and keeps the fields', async () => {
+    it.each([
+      [
+        'the site’s message',
+        siteAnswer({ code: 'wpcf7_not_found', message: 'No such form.' }, 404),
+        'No such form.',
+      ],
+      [
+        'a generic text for an HTML page',
+        new SiteResponse(502, '', '<h1>Bad Gateway</h1>'),
+        english.detail.send_failed,
+      ],
+      [
+        'a generic text for a dropped connection',
+        new SiteResponse(0, '', null),
+        english.detail.send_failed,
+      ],
+      ['a generic text for a time-out', undefined, english.detail.send_failed],
+    ])('a failed send shows %s and keeps the fields', async (_, failure, text) => {
       const { page, core, notices } = setUp({ id: 12 });
       await settle();
       const { form, submit } = contactForm();
-      core.request.mockRejectedValue(
-        answer({ code: 'wpcf7_not_found', message: 'No such form.' }, 404),
-      );
-      page.click({ target: submit } as unknown as Event);
+      core.request.mockRejectedValue(failure);
+      page.click(tap(submit));
       await settle();
-      expect(notices.show).toHaveBeenCalledWith('No such form.', 'short', 'center');
-      expect((form.elements.namedItem('your-name') as HTMLInputElement).value).toBe('Ana');
+      expect(notices.texts()).toEqual([text]);
+      expect((form.elements.namedItem('name') as HTMLInputElement).value).toBe('Ana');
       expect(page.loading()).toBe(false);
+    });
+
+    it.each([
+      ['an HTML page', '<html><body>Welcome to the hotel wifi</body></html>'],
+      ['an empty body', ''],
+    ])('an answer that is %s is no answer: it shows the generic text', async (_, body) => {
+      const { page, core, notices } = setUp({ id: 12 });
+      await settle();
+      const { submit } = contactForm();
+      core.request.mockResolvedValue(new SiteResponse(200, '', body));
+      page.click(tap(submit));
+      await settle();
+      expect(notices.texts()).toEqual([english.detail.send_failed]);
     });
   });
 });

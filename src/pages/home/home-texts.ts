@@ -1,3 +1,8 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { translateGroup } from '../../app/translation';
+
 /** The `home` group of the translation file. */
 export interface HomeTexts {
   title: string;
@@ -23,7 +28,24 @@ export interface HomeTexts {
     yes: string;
     no: string;
     success: string;
+    /** Only the app's own saved files could be cleared (a browser keeps its cache). */
+    partial: string;
     error: string;
   };
   refresh: { title: string; message: string; yes: string; no: string };
+}
+
+/** The home screen's texts, loaded once when the screen is created. */
+@Injectable()
+export class HomeTranslations {
+  private readonly translate = inject(TranslateService);
+
+  /** Absent until loaded; actions that need a text wait for it by doing nothing. */
+  readonly trans = signal<HomeTexts | undefined>(undefined);
+
+  async load(): Promise<HomeTexts> {
+    const trans = await translateGroup<HomeTexts>(this.translate, 'home');
+    this.trans.set(trans);
+    return trans;
+  }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, type Type, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,9 +21,8 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { TranslateLoader, TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   bookmarkOutline,
@@ -45,30 +43,23 @@ import {
   sunny,
   textOutline,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
-import { DisplaySettings } from '../../app/display-settings';
-import { type LanguageList, pickLanguage } from '../../app/language-picker';
-import { translateGroup } from '../../app/translation';
-import type { LoginRecord, SitePage, Theme } from '../../contract/site-records';
+import { ReaderDisplay } from '../../app/reader-display';
+import type { LoginRecord, SitePage } from '../../contract/site-records';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
-import { CoreProvider } from '../../providers/core/core-provider';
-import { SiteApi } from '../../providers/site/site-api';
-import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import {
   type ScreenName,
   type ScreenParamsArg,
   loadScreen,
 } from '../../providers/navigation/screen-registry';
-import { NoticePort } from '../../providers/platform/notice-port';
-import { PlatformPort } from '../../providers/platform/platform-port';
-import { SharePort } from '../../providers/platform/share-port';
+import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../providers/store/store-schema';
-import type { HomeTexts } from './home-texts';
-import { needsUpdate } from './version-check';
+import { HomeLaunchChecks } from './home-launch-checks';
+import { HomeSettings } from './home-settings';
+import { type HomeTexts, HomeTranslations } from './home-texts';
 
 interface HomeTab {
   id: TabId;
@@ -90,7 +81,9 @@ const TABS: readonly HomeTab[] = [
 
 /**
  * The root screen: header, five tabs with stacks of their own, and the side menu with the
- * reader's account, font size, the site's pages and the settings.
+ * reader's account, font size, the site's pages and the settings. Text size and theme are the
+ * reader's display settings (`ReaderDisplay`, shared with the article); the settings and the
+ * menu's footer are `HomeSettings`; the phone's launch checks are `HomeLaunchChecks`.
  */
 @Component({
   selector: 'page-home',
@@ -121,40 +114,34 @@ const TABS: readonly HomeTab[] = [
     IonNav,
     FallbackPictureDirective,
   ],
+  providers: [HomeTranslations, ReaderDisplay, HomeSettings, HomeLaunchChecks],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage {
-  private readonly core = inject(CoreProvider);
   private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly loader = inject(TranslateLoader);
   protected readonly navigation = inject(NavigationProvider);
-  private readonly deeplinks = inject(DeeplinksProvider);
-  private readonly display = inject(DisplaySettings);
-  private readonly platform = inject(PlatformPort);
-  private readonly notices = inject(NoticePort);
-  private readonly sharing = inject(SharePort);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly menus = inject(MenuController);
+  private readonly texts = inject(HomeTranslations);
+  private readonly reader = inject(ReaderDisplay);
+  private readonly menu = inject(HomeSettings);
+  private readonly launch = inject(HomeLaunchChecks);
 
   protected readonly tabs = TABS;
   protected readonly fontMin = FONT_SIZE_MIN;
   protected readonly fontMax = FONT_SIZE_MAX;
 
-  protected readonly trans = signal<HomeTexts | undefined>(undefined);
+  protected readonly trans = this.texts.trans;
+  protected readonly fontsize = this.reader.fontsize;
+  protected readonly isFont = this.reader.isFont;
+  protected readonly theme = this.reader.theme;
   protected readonly title = signal<string | undefined>(undefined);
-  protected readonly isFont = signal(false);
-  protected readonly fontsize = signal(9);
-  protected readonly theme = signal<Theme>('detail-light');
   protected readonly login = signal<LoginRecord>({});
   protected readonly pages = signal<SitePage[] | undefined>(undefined);
   /** Tabs are built the first time they are selected, then live for the run. */
   protected readonly tabRoots = signal<Partial<Record<TabId, Type<unknown>>>>({});
   protected readonly visible = signal(true);
-  private templates = 'list';
 
   constructor() {
     addIcons({
@@ -177,28 +164,15 @@ export class HomePage {
       textOutline,
     });
     void this.openTab('home');
-    void translateGroup<HomeTexts>(this.translate, 'home').then((trans) => {
-      this.trans.set(trans);
-      void this.platform.ready().then(() => {
-        if (!this.platform.isPhone) return;
-        void this.checkVersion(trans);
-        this.handleFirstIncomingLink();
-      });
-    });
-    void this.store.get('templates').then((stored) => (this.templates = stored || 'list'));
-    void this.store.fontSize().then((size) => {
-      this.fontsize.set(size);
-      this.updateFont();
-    });
+    void this.texts.load().then((trans) => this.launch.run(trans));
+    void this.menu.readTemplates();
+    void this.reader.readFontSize().then(() => this.updateFont());
     void this.getPages();
   }
 
   ionViewDidEnter(): void {
     this.visible.set(true);
-    void this.store.get('theme').then((stored) => {
-      if (stored) this.theme.set(stored);
-      this.updateTheme();
-    });
+    void this.reader.readTheme();
     void this.store.get('login').then((record) => this.login.set(record ?? {}));
   }
 
@@ -224,25 +198,30 @@ export class HomePage {
     }
   }
 
-  protected changeTheme(): void {
-    const theme: Theme = this.theme() === 'detail-dark' ? 'detail-light' : 'detail-dark';
-    this.theme.set(theme);
-    void this.store.set('theme', theme).then(() => this.updateTheme());
-  }
+  // Text size and theme
 
-  updateTheme(): void {
-    this.display.applyTheme(this.theme());
+  protected showFont(): void {
+    this.reader.showFont();
   }
 
   protected changeFont(value: unknown): void {
-    this.fontsize.set(Number(value));
-    this.updateFont();
+    void this.reader.updateFont(Number(value));
   }
 
-  updateFont(): void {
-    this.display.applyFontSize(this.fontsize());
-    void this.store.set('fontsize', this.fontsize());
+  updateFont(): Promise<void> {
+    return this.reader.updateFont();
   }
+
+  changeTheme(): Promise<void> {
+    return this.reader.changeTheme();
+  }
+
+  updateTheme(): void {
+    const theme = this.theme();
+    if (theme) this.reader.updateTheme(theme);
+  }
+
+  // The side menu
 
   protected async openScreen<N extends ScreenName>(
     name: N,
@@ -261,109 +240,35 @@ export class HomePage {
     if (action === 'share') return this.share();
     if (action === 'refresh') return this.refresh(true);
     if (action === 'settings') return this.settings();
-    this.core.openStore();
+    this.rate();
   }
 
-  async settings(): Promise<void> {
-    const trans = this.trans();
-    if (!trans) return;
-    const alert = await this.alerts.create({
-      header: trans.settings.title,
-      cssClass: 'settings-alert',
-      buttons: [
-        { text: trans.languages.title, handler: () => void this.languages() },
-        { text: trans.templates.title, handler: () => void this.updateTemplates() },
-        { text: trans.cache.title, handler: () => void this.clearCache() },
-        { text: trans.settings.cancel, role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  settings(): Promise<void> {
+    return this.menu.settings();
   }
 
-  async languages(): Promise<void> {
-    const list = (await firstValueFrom(this.loader.getTranslation('languages')).catch(
-      () => undefined,
-    )) as Partial<LanguageList> | undefined;
-    const current = this.translate.getCurrentLang() || list?.default;
-    const options = list?.languages ?? [];
-    if (options.length < 1) return;
-    const chosen = await pickLanguage(this.modals, {
-      options,
-      preselect: current,
-      label: this.trans()?.languages.title ?? '',
-    });
-    if (!chosen || chosen === current) return;
-    await this.store.set('language', chosen);
-    await this.store.remove('last_config');
-    this.refresh(false);
+  languages(): Promise<void> {
+    return this.menu.languages();
   }
 
-  async updateTemplates(): Promise<void> {
-    const trans = this.trans();
-    if (!trans) return;
-    const alert = await this.alerts.create({
-      header: trans.templates.title,
-      message: trans.templates.message,
-      cssClass: 'templates-alert',
-      buttons: [
-        ...trans.templates.options.map((option) => ({
-          text: option.text,
-          ...(option.value === this.templates && {
-            cssClass: 'alert-current-choice',
-            htmlAttributes: { 'aria-current': 'true' },
-          }),
-          handler: () =>
-            void this.store.set('templates', option.value).then(() => this.refresh(false)),
-        })),
-        { text: trans.templates.cancel, role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  updateTemplates(): Promise<void> {
+    return this.menu.updateTemplates();
   }
 
-  async clearCache(): Promise<void> {
-    const trans = this.trans();
-    if (!trans) return;
-    await this.platform.ready();
-    const alert = await this.alerts.create({
-      header: trans.cache.title,
-      message: trans.cache.message,
-      buttons: [
-        {
-          text: trans.cache.yes,
-          handler: () => {
-            this.platform.clearWebCache().then(
-              (cleared) => cleared && this.notify(trans.cache.success),
-              () => this.notify(trans.cache.error),
-            );
-          },
-        },
-        { text: trans.cache.no, role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  clearCache(): Promise<void> {
+    return this.menu.clearCache();
   }
 
   refresh(ask: boolean): void {
-    const trans = this.trans();
-    if (!ask) return this.platform.restart();
-    if (!trans) return;
-    void this.alerts
-      .create({
-        header: trans.refresh.title,
-        message: trans.refresh.message,
-        buttons: [
-          { text: trans.refresh.yes, handler: () => this.platform.restart() },
-          { text: trans.refresh.no, role: 'cancel' },
-        ],
-      })
-      .then((alert) => alert.present());
+    this.menu.refresh(ask);
   }
 
-  async share(): Promise<void> {
-    const message = this.core.getConfig(this.platform.os === 'ios' ? 'share_ios' : 'share_android');
-    if (!message) return;
-    await this.sharing.share(String(message)).catch(() => undefined);
+  share(): Promise<void> {
+    return this.menu.share();
+  }
+
+  rate(): void {
+    this.menu.rate();
   }
 
   private async openTab(id: TabId): Promise<void> {
@@ -372,36 +277,5 @@ export class HomePage {
     if (!tab) return;
     const component = await loadScreen(tab.screen);
     this.tabRoots.update((roots) => ({ ...roots, [id]: component }));
-  }
-
-  private async checkVersion(trans: HomeTexts): Promise<void> {
-    const siteVersion = this.core.getConfig(this.platform.os === 'ios' ? 'version_ios' : 'version');
-    if (!siteVersion) return;
-    const installed = await this.platform.appVersion();
-    if (installed === undefined || !needsUpdate(String(siteVersion), installed)) return;
-    const alert = await this.alerts.create({
-      header: trans.update.title,
-      message: trans.update.message,
-      buttons: [
-        { text: trans.update.no, role: 'cancel' },
-        { text: trans.update.yes, handler: () => this.core.openStore() },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** Only the first link that opens the app in this run is routed here. */
-  private handleFirstIncomingLink(): void {
-    const stop = this.platform.onIncomingLink((url) => {
-      stop();
-      this.deeplinks.resolve(url).then(
-        (target) => this.deeplinks.run(target),
-        () => undefined,
-      );
-    });
-  }
-
-  private notify(text: string): void {
-    void this.notices.show(text, 'short', 'center').catch(() => undefined);
   }
 }

@@ -4,16 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LoginRecord } from '../../contract/site-records';
 import { SiteResponse } from '../../providers/core/site-response';
 import { FacebookPort, type FacebookSignInResult } from '../../providers/platform/facebook-port';
-import { SiteApi } from '../../providers/site/site-api';
-import {
-  deferred,
-  fakeAlerts,
-  fakeNavigation,
-  fakeNotices,
-  fakeStore,
-  screenProviders,
-  settle,
-} from '../testing/screen-fakes';
+import type { RecordingNotices } from '../../providers/platform/testing/fake-ports';
+import { SiteApi, type SiteSupports } from '../../providers/site/site-api';
+import { deferred, screenFakes, settle } from '../testing/screen-fakes';
 import { LoginPage } from './login.page';
 import type { LoginForm, RegisterForm } from './login-forms';
 
@@ -32,8 +25,11 @@ type Shown = LoginPage & {
   forgetting(): boolean;
 };
 
-function setUp({ phone = false, canGoBack = true } = {}) {
+const COMPANION: SiteSupports = { captcha: true, passwordSignIn: true, accountRoutes: true };
+
+function setUp({ phone = false, canGoBack = true, supports = COMPANION } = {}) {
   const site = {
+    supports,
     token: vi.fn(async (): Promise<LoginRecord> => RECORD),
     register: vi.fn(async () => ({ id: 9, username: 'new', email: 'new@news.test' })),
     resetPassword: vi.fn(async () => true),
@@ -47,15 +43,10 @@ function setUp({ phone = false, canGoBack = true } = {}) {
     })),
     signOut: vi.fn(async () => undefined),
   };
-  const fakes = {
-    store: fakeStore(),
-    navigation: fakeNavigation(canGoBack),
-    notices: fakeNotices(),
-    alerts: fakeAlerts(),
-  };
+  const { providers, ...fakes } = screenFakes({}, canGoBack);
   TestBed.configureTestingModule({
     providers: [
-      ...screenProviders(fakes),
+      ...providers,
       { provide: SiteApi, useValue: site },
       { provide: FacebookPort, useValue: facebook },
     ],
@@ -66,7 +57,8 @@ function setUp({ phone = false, canGoBack = true } = {}) {
 }
 
 /** The texts shown, with their duration and position. */
-const shown = (notices: ReturnType<typeof fakeNotices>) => notices.show.mock.calls;
+const shown = (notices: RecordingNotices) =>
+  notices.shown.map(({ text, duration, position }) => [text, duration, position]);
 
 describe('LoginPage', () => {
   describe('signing in', () => {
@@ -222,7 +214,7 @@ describe('LoginPage', () => {
       alerts.answers.push(answer);
       await page.forgot();
       expect(site.resetPassword).not.toHaveBeenCalled();
-      expect(notices.show).not.toHaveBeenCalled();
+      expect(notices.shown).toEqual([]);
     });
 
     it.each<[string, () => Promise<boolean>, string[]]>([
@@ -246,6 +238,25 @@ describe('LoginPage', () => {
       expect(site.resetPassword).toHaveBeenCalledWith('robin');
       expect(shown(notices)).toEqual([text]);
       expect(page.forgetting()).toBe(false);
+    });
+  });
+
+  describe('a stock WordPress site', () => {
+    it.each<[string, SiteSupports]>([
+      ['with the JWT plug-in', { captcha: false, passwordSignIn: true, accountRoutes: false }],
+      ['without it', { captcha: false, passwordSignIn: false, accountRoutes: false }],
+    ])('%s offers no registration, reset or Facebook, and sends none', async (_, supports) => {
+      const { page, site, alerts } = setUp({ phone: true, supports });
+      await settle();
+      page.switch();
+      expect(page.isRegister()).toBe(false);
+      await Promise.all([page.register(), page.forgot(), page.facebook()]);
+      expect(alerts.create).not.toHaveBeenCalled();
+      expect(site.register).not.toHaveBeenCalled();
+      expect(site.resetPassword).not.toHaveBeenCalled();
+      expect(site.facebookLogin).not.toHaveBeenCalled();
+      await page.login();
+      expect(site.token).toHaveBeenCalledTimes(supports.passwordSignIn ? 1 : 0);
     });
   });
 
@@ -276,7 +287,7 @@ describe('LoginPage', () => {
       await page.facebook();
       expect(facebook.signOut).toHaveBeenCalled();
       expect(site.facebookLogin).not.toHaveBeenCalled();
-      expect(notices.show).not.toHaveBeenCalled();
+      expect(notices.shown).toEqual([]);
       expect(page.loadingFacebook()).toBe(false);
     });
 

@@ -65,8 +65,15 @@ export class LoginPage {
   private readonly alerts = inject(AlertController);
   private readonly facebookSignIn = inject(FacebookPort);
 
+  /**
+   * What this site can do: a stock WordPress has no companion routes (registration, reset,
+   * Facebook), and signs in by password only with the JWT plug-in. What it cannot do is not
+   * offered.
+   */
+  protected readonly passwordSignIn = this.site.supports.passwordSignIn;
+  protected readonly accountRoutes = this.site.supports.accountRoutes;
   /** The web build has no Facebook sign-in, so it offers none. */
-  protected readonly facebookOffered = this.facebookSignIn.available;
+  protected readonly facebookOffered = this.accountRoutes && this.facebookSignIn.available;
 
   protected readonly isRegister = signal(false);
   protected readonly loginForm = signal(makeLoginForm());
@@ -75,6 +82,8 @@ export class LoginPage {
     this.isRegister() ? this.registerForm() : this.loginForm(),
   );
   protected readonly formValid = formValidity(this.form);
+  /** Registering needs the account routes, which `switch` checks; signing in, the JWT route. */
+  protected readonly formOffered = computed(() => this.isRegister() || this.passwordSignIn);
   /** The footer leads to the other mode. */
   protected readonly switchLabel = computed(() =>
     this.isRegister() ? 'login.login' : 'login.register.title',
@@ -94,6 +103,7 @@ export class LoginPage {
 
   /** Flips between signing in and registering; typed values go with the old mode. */
   switch(): void {
+    if (!this.accountRoutes) return;
     const registering = !this.isRegister();
     if (registering) this.registerForm.set(makeRegisterForm());
     else this.loginForm.set(makeLoginForm());
@@ -101,7 +111,7 @@ export class LoginPage {
   }
 
   async login(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || !this.passwordSignIn) return;
     this.loading.set(true);
     const form = this.loginForm();
     let record: LoginRecord;
@@ -135,7 +145,7 @@ export class LoginPage {
   }
 
   async register(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || !this.accountRoutes) return;
     this.loading.set(true);
     try {
       await this.site.register(this.registerForm().getRawValue());
@@ -151,7 +161,7 @@ export class LoginPage {
 
   async forgot(): Promise<void> {
     const trans = this.trans();
-    if (!trans || this.forgetting()) return;
+    if (!trans || this.forgetting() || !this.accountRoutes) return;
     const alert = await this.alerts.create({
       header: trans.forgot.title,
       message: trans.forgot.message,
@@ -181,7 +191,7 @@ export class LoginPage {
   }
 
   async facebook(): Promise<void> {
-    if (this.busy() || !this.facebookSignIn.available) return;
+    if (this.busy() || !this.facebookOffered) return;
     const answer = await this.facebookSignIn
       .signIn({ permissions: ['email'] })
       .catch(() => undefined);
@@ -225,6 +235,6 @@ export class LoginPage {
     duration: NoticeDuration,
     position: NoticePosition = 'center',
   ): void {
-    if (text) void this.notices.show(text, duration, position).catch(() => undefined);
+    if (text) void this.notices.show({ text, duration, position }).catch(() => undefined);
   }
 }

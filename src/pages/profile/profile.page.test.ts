@@ -3,16 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
 import { SiteResponse } from '../../providers/core/site-response';
-import { SiteApi } from '../../providers/site/site-api';
-import {
-  deferred,
-  fakeAlerts,
-  fakeNavigation,
-  fakeNotices,
-  fakeStore,
-  screenProviders,
-  settle,
-} from '../testing/screen-fakes';
+import type { RecordingNotices } from '../../providers/platform/testing/fake-ports';
+import { SiteApi, type SiteSupports } from '../../providers/site/site-api';
+import { deferred, screenFakes, settle } from '../testing/screen-fakes';
 import { ProfilePage } from './profile.page';
 import type { ProfileForm } from './profile-form';
 
@@ -33,15 +26,19 @@ type Shown = ProfilePage & {
   login(): LoginRecord | undefined;
   shown(): boolean;
   signedIn(): boolean;
+  keepOffered(): boolean;
   avatar(): string;
   formUpdate: ProfileForm;
   updating(): boolean;
   loading(): boolean;
 };
 
+const COMPANION: SiteSupports = { captcha: true, passwordSignIn: true, accountRoutes: true };
+
 /** `null`: nothing stored. */
-async function setUp(stored: LoginRecord | null = RECORD) {
+async function setUp(stored: LoginRecord | null = RECORD, supports = COMPANION) {
   const site = {
+    supports,
     updateProfile: vi.fn(
       async (_session: unknown, change: { name: string; email: string }): Promise<ProfileAnswer> =>
         change,
@@ -49,14 +46,9 @@ async function setUp(stored: LoginRecord | null = RECORD) {
     changePassword: vi.fn(async () => undefined),
     keep: vi.fn(async () => true),
   };
-  const fakes = {
-    store: fakeStore(stored ? { login: stored } : {}),
-    navigation: fakeNavigation(),
-    notices: fakeNotices(),
-    alerts: fakeAlerts(),
-  };
+  const { providers, ...fakes } = screenFakes(stored ? { login: stored } : {});
   TestBed.configureTestingModule({
-    providers: [...screenProviders(fakes), { provide: SiteApi, useValue: site }],
+    providers: [...providers, { provide: SiteApi, useValue: site }],
   });
   TestBed.overrideComponent(ProfilePage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(ProfilePage).componentInstance as Shown;
@@ -64,7 +56,8 @@ async function setUp(stored: LoginRecord | null = RECORD) {
   return { page, site, ...fakes };
 }
 
-const shown = (notices: ReturnType<typeof fakeNotices>) => notices.show.mock.calls;
+const shown = (notices: RecordingNotices) =>
+  notices.shown.map(({ text, duration, position }) => [text, duration, position]);
 
 describe('ProfilePage', () => {
   describe('opening', () => {
@@ -255,6 +248,18 @@ describe('ProfilePage', () => {
       });
       expect(site.keep).toHaveBeenCalledWith(SESSION);
       expect(shown(notices)).toEqual([[text, 'short', 'center']]);
+    });
+
+    it('is not offered by a stock WordPress, which has no such route', async () => {
+      const { page, site, alerts } = await setUp(RECORD, {
+        captcha: false,
+        passwordSignIn: true,
+        accountRoutes: false,
+      });
+      expect(page.keepOffered()).toBe(false);
+      await page.keep();
+      expect(alerts.create).not.toHaveBeenCalled();
+      expect(site.keep).not.toHaveBeenCalled();
     });
 
     it('shares its busy flag with the password change', async () => {

@@ -21,7 +21,7 @@ import { AccountBannerComponent } from '../../components/account-banner/account-
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
 import { asFailure } from '../../providers/core/site-response';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { NoticePort, type NoticeDuration } from '../../providers/platform/notice-port';
+import { NoticePort, showNotice } from '../../providers/platform/notice-port';
 import { type Session, SiteApi } from '../../providers/site/site-api';
 import { isRejectedToken } from '../../providers/site/token-rejection';
 import { StoreProvider } from '../../providers/store/store-provider';
@@ -67,11 +67,14 @@ export class ProfilePage {
   private readonly notices = inject(NoticePort);
   private readonly alerts = inject(AlertController);
 
+  /** A stock WordPress has no route to sign out other devices, so it is not offered. */
+  private readonly accountRoutes = this.site.supports.accountRoutes;
   /** The stored sign-in, read once when the screen opens. */
   protected readonly login = signal<LoginRecord | undefined>(undefined);
   /** The screen shows only for a record of a known account. */
   protected readonly shown = computed(() => Boolean(this.login()?.id));
   protected readonly signedIn = computed(() => Boolean(this.login()?.token));
+  protected readonly keepOffered = computed(() => this.shown() && this.accountRoutes);
   protected readonly avatar = computed(() => this.login()?.avatar || 'assets/imgs/person.png');
   protected readonly formUpdate = makeProfileForm();
   protected readonly formValid = formValidity(signal(this.formUpdate));
@@ -114,7 +117,7 @@ export class ProfilePage {
     }
     this.login.update((record) => record && withAnswer(record, answer));
     this.reset();
-    this.notify(this.trans()?.success, 'short');
+    showNotice(this.notices, this.trans()?.success, 'short');
     void this.save().catch(() => undefined);
     this.updating.set(false);
   }
@@ -137,7 +140,8 @@ export class ProfilePage {
     });
     const { password = '', repass = '' } = values;
     if (!confirmed || password === '' || repass === '') return;
-    if (password !== repass) return this.notify(trans.errors.password_mismatch, 'long');
+    if (password !== repass)
+      return showNotice(this.notices, trans.errors.password_mismatch, 'long');
 
     const session = this.session();
     if (this.loading() || !session) return;
@@ -150,13 +154,13 @@ export class ProfilePage {
       return;
     }
     this.loading.set(false);
-    this.notify(trans.password.success, 'short');
+    showNotice(this.notices, trans.password.success, 'short');
   }
 
   /** Signs the reader out on every other device. */
   async keep(): Promise<void> {
     const trans = this.trans();
-    if (this.loading() || !trans || !this.session()) return;
+    if (this.loading() || !trans || !this.session() || !this.accountRoutes) return;
     const { confirmed } = await this.ask({
       header: trans.keep.title,
       message: trans.keep.message,
@@ -178,7 +182,7 @@ export class ProfilePage {
       return;
     }
     this.loading.set(false);
-    this.notify(done ? trans.keep.success : trans.keep.error, 'short');
+    showNotice(this.notices, done ? trans.keep.success : trans.keep.error, 'short');
   }
 
   /** Signs out of the app only: the site and Facebook are not told. */
@@ -199,7 +203,7 @@ export class ProfilePage {
 
   /** Shows the text of a site error code, or the default text. */
   getError(code: string | undefined): void {
-    this.notify(textForCode(this.trans()?.errors, code), 'long');
+    showNotice(this.notices, textForCode(this.trans()?.errors, code), 'long');
   }
 
   private async open(): Promise<void> {
@@ -242,10 +246,6 @@ export class ProfilePage {
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: DialogOutcome['values'] }>();
     return { confirmed: role === 'confirm', values: data?.values ?? {} };
-  }
-
-  private notify(text: string | undefined, duration: NoticeDuration): void {
-    if (text) void this.notices.show(text, duration, 'center').catch(() => undefined);
   }
 }
 

@@ -7,7 +7,9 @@ import { vi } from 'vitest';
 import english from '../../../public/assets/i18n/english.json';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { NoticePort } from '../../providers/platform/notice-port';
+import { RecordingNotices } from '../../providers/platform/testing/fake-ports';
 import { StoreProvider } from '../../providers/store/store-provider';
+import { MemoryStore } from '../../providers/store/testing/memory-store';
 
 /** How the reader closes the next dialog: the role of the tapped button and what was typed. */
 export interface DialogAnswer {
@@ -32,27 +34,12 @@ export function fakeAlerts() {
   return fake;
 }
 
-/** The store over a record of entries, as the screens see it. */
-export function fakeStore(entries: Record<string, unknown> = {}) {
-  const data = { ...entries };
-  return {
-    data,
-    get: vi.fn(async (key: string) => data[key]),
-    set: vi.fn(async (key: string, value: unknown) => void (data[key] = value)),
-    remove: vi.fn(async (key: string) => void delete data[key]),
-  };
-}
-
 export function fakeNavigation(canGoBack = true) {
   return {
     canGoBack: vi.fn(async () => canGoBack),
     pop: vi.fn(async () => undefined),
     push: vi.fn(async () => undefined),
   };
-}
-
-export function fakeNotices() {
-  return { show: vi.fn(async (_text: string, _duration: string, _position?: string) => undefined) };
 }
 
 /** Translation groups taken from the English file, as `translateGroup` asks for them. */
@@ -63,19 +50,22 @@ const englishTranslate = {
     ),
 };
 
-export function screenProviders(fakes: {
-  store: ReturnType<typeof fakeStore>;
-  navigation: ReturnType<typeof fakeNavigation>;
-  notices: ReturnType<typeof fakeNotices>;
-  alerts: ReturnType<typeof fakeAlerts>;
-}): Provider[] {
-  return [
+/** The store, navigation, notices, dialogs and English texts of a screen under test. */
+export function screenFakes(stored: Record<string, unknown> = {}, canGoBack = true) {
+  const fakes = {
+    store: new MemoryStore(stored),
+    navigation: fakeNavigation(canGoBack),
+    notices: new RecordingNotices(),
+    alerts: fakeAlerts(),
+  };
+  const providers: Provider[] = [
     { provide: StoreProvider, useValue: fakes.store },
     { provide: NavigationProvider, useValue: fakes.navigation },
     { provide: NoticePort, useValue: fakes.notices },
     { provide: AlertController, useValue: fakes.alerts },
     { provide: TranslateService, useValue: englishTranslate },
   ];
+  return { ...fakes, providers };
 }
 
 /** Lets the promise chains started by a screen run to their end. */

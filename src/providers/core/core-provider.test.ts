@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { SiteConfig } from '../../contract/site-records';
 import { ExternalBrowserPort } from '../platform/browser-port';
+import { FakeExternalBrowser, RecordingNotices } from '../platform/testing/fake-ports';
 import { NoticePort } from '../platform/notice-port';
 import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
@@ -23,10 +24,8 @@ function setUp(config: SiteConfig = { root_endpoint: ROOT, last_time: 111 }, os 
     getCached: vi.fn(async (key: string) => cache.get(key)),
     setCached: vi.fn(async (key: string, value: StoredResponse) => void cache.set(key, value)),
   };
-  const notices = {
-    show: vi.fn(async (_text: string, _duration: string, _position?: string) => undefined),
-  };
-  const browser = { openStore: vi.fn(), open: vi.fn(() => true) };
+  const notices = new RecordingNotices();
+  const browser = new FakeExternalBrowser();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withFetch()),
@@ -200,7 +199,9 @@ describe('CoreProvider failures', () => {
     vi.advanceTimersByTime(1);
     expect(req.cancelled).toBe(true);
     expect(await result).toEqual({ reason: undefined, rejected: true });
-    expect(notices.show).toHaveBeenCalledExactlyOnceWith('Request timeout', 'short', 'center');
+    expect(notices.shown).toEqual([
+      { text: 'Request timeout', duration: 'short', position: 'center' },
+    ]);
   });
 
   it('stops the timer when the answer comes first', async () => {
@@ -211,7 +212,7 @@ describe('CoreProvider failures', () => {
     http.expectOne(`${ROOT}wp/v2/m_pages?t=111`).flush('[]');
     await result;
     expect(vi.getTimerCount()).toBe(0);
-    expect(notices.show).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
   });
 
   it.each([
@@ -229,7 +230,7 @@ describe('CoreProvider failures', () => {
     answer(http.expectOne(`${ROOT}wp/v2/m_pages?t=111`));
     if (timesOut) vi.advanceTimersByTime(30000);
     expect((await result).rejected).toBe(true);
-    expect(notices.show).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
   });
 
   it.each<[string, string | null, number, number, string[]]>([
@@ -251,7 +252,7 @@ describe('CoreProvider failures', () => {
     expect(reason).toBeInstanceOf(SiteResponse);
     expect((reason as SiteResponse).status).toBe(expected);
     expect((reason as SiteResponse).body).toBe(body);
-    expect(notices.show.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(notices.texts()).toEqual(toasts);
     await settle();
     expect(cache.size).toBe(0);
   });
@@ -281,7 +282,7 @@ describe('CoreProvider offline', () => {
     expect(result.rejected).toBe(rejected);
     if (!rejected) expect(result.value).toEqual(new SiteResponse(200, 'old', '[1]'));
     expect(vi.getTimerCount()).toBe(0);
-    expect(notices.show).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
   });
 
   it('keeps last_time while offline', () => {
@@ -328,15 +329,19 @@ describe('CoreProvider.getPosts', () => {
       ['System maintenance:short'],
     ],
     ['nothing without a message', '{"code":"rest_invalid"}', 400, []],
+    [
+      'nothing for a route the site lacks (its text is for developers)',
+      '{"code":"rest_no_route","message":"No route was found matching the URL and request method."}',
+      404,
+      [],
+    ],
   ])('shows %s', async (_, body, status, toasts) => {
     const { core, http, notices } = setUp();
     core.trans = ERRORS;
     const result = outcome(core.getPosts());
     http.expectOne(`${ROOT}wp/v2/m_posts?t=111`).flush(body, { status, statusText: 'x' });
     expect((await result).reason).toBeInstanceOf(SiteResponse);
-    expect(notices.show.mock.calls.map(([text, duration]) => `${text}:${duration}`)).toEqual(
-      toasts,
-    );
+    expect(notices.shown.map(({ text, duration }) => `${text}:${duration}`)).toEqual(toasts);
   });
 });
 
@@ -369,6 +374,6 @@ describe('CoreProvider configuration', () => {
   ])('opens the store on %s', (os, config, link) => {
     const { core, browser } = setUp(config, os);
     core.openStore();
-    expect(browser.openStore).toHaveBeenCalledExactlyOnceWith(link);
+    expect(browser.stores).toEqual([link]);
   });
 });

@@ -7,12 +7,18 @@ import { decodePostList } from '../../contract/decoders';
 import { isPresent, type PostItem, type SiteConfig } from '../../contract/site-records';
 import { translateGroup } from '../../app/translation';
 import { ExternalBrowserPort } from '../platform/browser-port';
-import { NoticePort, type NoticeDuration } from '../platform/notice-port';
+import { NoticePort, type NoticeDuration, showNotice } from '../platform/notice-port';
 import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import { cacheKey } from './cache-key';
 import { objectParams } from './object-params';
-import { asFailure, type KeepAnswer, SiteResponse, type RequestOptions } from './site-response';
+import {
+  asFailure,
+  type KeepAnswer,
+  type RequestFailure,
+  SiteResponse,
+  type RequestOptions,
+} from './site-response';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 const isList: KeepAnswer = (value) => Array.isArray(value);
@@ -120,14 +126,24 @@ export class CoreProvider {
         isList,
       );
     } catch (reason) {
-      const failure = asFailure(reason);
-      const { code, message } = failure?.error() ?? {};
-      if (code !== 'maintenance' && message) this.notify(message, 'long');
-      throw failure;
+      throw this.noticeListFailure(reason);
     }
     const posts = decodePostList(response.parsed());
     if (!posts) throw undefined;
     return posts;
+  }
+
+  /**
+   * Shows the site's message of a failed post list as a long notice and gives the failure back
+   * for the caller to pass on. A maintenance answer has had its own notice already. A missing
+   * route is met when a stored companion configuration outlives the site's plug-in, until
+   * start-up's fresh configuration takes over; WordPress's text for it is for developers.
+   */
+  noticeListFailure(reason: unknown): RequestFailure {
+    const failure = asFailure(reason);
+    const { code, message } = failure?.error() ?? {};
+    if (code !== 'maintenance' && code !== 'rest_no_route' && message) this.notify(message, 'long');
+    return failure;
   }
 
   objectParams(object?: Record<string, unknown>): URLSearchParams {
@@ -140,7 +156,7 @@ export class CoreProvider {
       this.platform.os === 'ios'
         ? `itms-apps://itunes.apple.com/app/id${id(this.config.apple_id)}?mt=8`
         : `market://details?id=${id(this.config.package)}`;
-    this.browser.openStore(link);
+    this.browser.openStore({ url: link });
   }
 
   private async answerFromStore(key: string): Promise<SiteResponse> {
@@ -218,9 +234,7 @@ export class CoreProvider {
     void this.store.setCached(cache.key, stored).catch(() => undefined);
   }
 
-  /** Notices are a courtesy: no text, or a platform that cannot show one, is no failure. */
   private notify(text: string | undefined, duration: NoticeDuration): void {
-    if (!text) return;
-    void this.notices.show(text, duration, 'center').catch(() => undefined);
+    showNotice(this.notices, text, duration);
   }
 }

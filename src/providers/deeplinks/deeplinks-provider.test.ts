@@ -14,6 +14,7 @@ function setUp() {
   const navigation = { push: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(() => true), openStore: vi.fn() };
   const core = {
+    getConfig: () => undefined,
     objectParams,
     request: vi.fn(async () => new SiteResponse(200, 'u', '{"type":"post","id":4}')),
   };
@@ -88,7 +89,7 @@ describe('DeeplinksProvider.run, on what the site answered', () => {
     const { links, navigation, browser } = setUp();
     links.run(decodeDeeplinkTarget(target) ?? null, exclude, fallback);
     expect(navigation.push.mock.calls).toEqual(pushed ? [pushed] : []);
-    expect(browser.open.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(browser.open.mock.calls).toEqual(opened ? [[{ url: opened }]] : []);
   });
 });
 

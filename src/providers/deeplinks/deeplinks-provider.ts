@@ -27,7 +27,7 @@ export class DeeplinksProvider {
    */
   run(target: DeeplinkTarget | null, excludeId?: Id, fallbackUrl?: string): void {
     if (!target) {
-      if (fallbackUrl) this.browser.open(fallbackUrl);
+      if (fallbackUrl) this.browser.open({ url: fallbackUrl });
       return;
     }
     const { type, id, data } = target;

@@ -1,5 +1,6 @@
-/** AdMob and Facebook native ads. Everything here is a no-op outside a phone. */
+/** AdMob and Facebook native ads. Outside a phone every call is unavailable. */
 export type AdKind = 'banner' | 'interstitial' | 'rewards';
+export type ShownAdKind = 'interstitial' | 'rewards';
 export type AdEvent = 'interstitialClosed' | 'rewardsLoaded' | 'rewardsClosed';
 
 export interface NativeAdContent {
@@ -11,35 +12,61 @@ export interface NativeAdContent {
   buttonText?: string;
 }
 
+export interface AdUnitOptions {
+  kind: AdKind;
+  unitId: string;
+  /** Test ads instead of paid ones. */
+  testing: boolean;
+  /** Show as soon as loaded. */
+  autoShow: boolean;
+}
+
+export interface AdKindOptions<K extends AdKind = AdKind> {
+  kind: K;
+}
+
+export interface NativePlacement {
+  placementId: string;
+}
+
+/** Where the native ad's box is on screen, in the web view's pixels; all zero switches it off. */
+export interface NativeClickArea extends NativePlacement {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export abstract class AdsPort {
   abstract readonly available: boolean;
-  abstract configure(kind: AdKind, unitId: string, testing: boolean, autoShow: boolean): void;
-  abstract isConfigured(kind: AdKind): boolean;
-  abstract prepare(kind: AdKind): Promise<void>;
-  abstract isReady(kind: 'interstitial' | 'rewards'): Promise<boolean>;
-  abstract show(kind: 'interstitial' | 'rewards'): Promise<void>;
-  abstract setBannerVisible(visible: boolean): Promise<void>;
+  /** Throws `PortUnavailableError` where there are no ads. */
+  abstract configure(options: AdUnitOptions): void;
+  abstract isConfigured(options: AdKindOptions): boolean;
+  abstract prepare(options: AdKindOptions): Promise<void>;
+  abstract isReady(options: AdKindOptions<ShownAdKind>): Promise<boolean>;
+  abstract show(options: AdKindOptions<ShownAdKind>): Promise<void>;
+  abstract setBannerVisible(options: { visible: boolean }): Promise<void>;
   /** Returns the way to stop listening. */
   abstract on(event: AdEvent, handler: () => void): () => void;
 
   abstract readonly nativeAvailable: boolean;
-  abstract createNative(placementId: string): Promise<void>;
-  abstract setNativeClickArea(
-    placementId: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ): Promise<void>;
-  abstract removeNative(placementId: string): Promise<void>;
+  abstract createNative(options: NativePlacement): Promise<void>;
+  abstract setNativeClickArea(options: NativeClickArea): Promise<void>;
+  abstract removeNative(options: NativePlacement): Promise<void>;
   /** The native ad for a placement has loaded; returns the way to stop listening. */
   abstract onNativeLoaded(handler: (content: NativeAdContent) => void): () => void;
+}
+
+export interface ScreenView {
+  title: string;
+  campaignUrl: string;
+  newSession: boolean;
 }
 
 /** Google Analytics screen views. */
 export abstract class AnalyticsPort {
   abstract readonly available: boolean;
-  abstract startTracker(trackingId: string): Promise<void>;
-  abstract setAppVersion(version: string): Promise<void>;
-  abstract trackView(title: string, campaignUrl: string, newSession: boolean): Promise<void>;
+  abstract startTracker(options: { trackingId: string }): Promise<void>;
+  abstract setAppVersion(options: { version: string }): Promise<void>;
+  abstract trackView(options: ScreenView): Promise<void>;
 }

@@ -1,5 +1,5 @@
 /** A small browser window inside the app (captcha, Facebook comments). Phone only. */
-export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'loaderror';
+export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
 
 export interface InAppBrowserWindow {
   on(event: InAppBrowserEvent, handler: (event: { url: string }) => void): void;
@@ -8,8 +8,16 @@ export interface InAppBrowserWindow {
   close(): void;
 }
 
+export interface InAppBrowserOptions {
+  url: string;
+  /** "_blank" for a window of its own. */
+  target: string;
+  /** The comma-separated option text ("location=no,hidden=yes,..."). */
+  options: string;
+}
+
 export abstract class InAppBrowserPort {
   abstract readonly available: boolean;
-  /** `options` is the comma-separated option text ("location=no,hidden=yes,..."). */
-  abstract open(url: string, target: string, options: string): InAppBrowserWindow | undefined;
+  /** Throws `PortUnavailableError` where there is no in-app browser. */
+  abstract open(options: InAppBrowserOptions): InAppBrowserWindow;
 }

@@ -17,11 +17,13 @@ import { InAppBrowserPort } from './in-app-browser-port';
 import { NoticePort } from './notice-port';
 import { PhotoViewerPort } from './photo-viewer-port';
 import { PlatformPort } from './platform-port';
+import { SecureStoragePort } from './secure-storage-port';
 import { SharePort } from './share-port';
 import { WebBrowser } from './web/web-browser';
 import { WebNotices } from './web/web-notices';
 import { WebPlatform } from './web/web-platform';
 import { WebShare } from './web/web-share';
+import { TokenVault } from './web/token-vault';
 import {
   WebAds,
   WebAnalytics,
@@ -44,6 +46,8 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         // Ads and analytics adapters arrive with the ads set-up; until then they stay off.
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
+        // The platform keystore adapter replaces the web crypto vault with the phone services.
+        { provide: SecureStoragePort, useExisting: TokenVault },
       ]
     : [
         { provide: PlatformPort, useClass: WebPlatform },
@@ -55,5 +59,6 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         { provide: FacebookPort, useClass: WebFacebook },
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
+        { provide: SecureStoragePort, useExisting: TokenVault },
       ];
 }

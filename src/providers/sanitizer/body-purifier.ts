@@ -19,6 +19,11 @@ export const PURIFY_CONFIG = {
     'target',
   ],
   FORBID_ATTR: ['srcdoc'],
+  // The library's anti-clobbering rule drops every id and name that is also a document or form
+  // property: "title" or "images" as fragment targets, "name" or "action" as contact-form fields.
+  // The body is shown in a shadow root of its own instead, where no element becomes a property of
+  // the app's document or window (see ArticleBodyComponent).
+  SANITIZE_DOM: false,
   RETURN_DOM: true as const,
 } satisfies Config;
 
@@ -29,18 +34,24 @@ const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'form
 // eslint-disable-next-line no-control-regex -- control characters are exactly what it matches
 const IGNORED_IN_SCHEME = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g;
 
+/** A picture written into the markup itself; inside an `img` it is only ever drawn. */
+const INLINE_PICTURE = /^data:image\//;
+
 /**
  * A purifier of its own: hooks added to the shared default instance would leak into every other
  * user of the library.
  */
 export function createBodyPurifier(window: WindowLike): Purifier {
   const purifier = DOMPurify(window);
-  // The library lets `data:` through on pictures and media; the article never needs inline
-  // documents or pictures, and a `data:` frame or link could carry a page of its own.
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  // The library lets `data:` through on pictures and media. Authors do paste inline pictures, and
+  // an `img` only draws them (even an SVG runs no script there); anywhere else, in a frame, a
+  // link, a form's action or a video, a `data:` address could carry a page of its own.
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (!ADDRESS_ATTRIBUTES.has(data.attrName)) return;
-    if (data.attrValue.replace(IGNORED_IN_SCHEME, '').toLowerCase().startsWith('data:'))
-      data.keepAttr = false;
+    const address = data.attrValue.replace(IGNORED_IN_SCHEME, '').toLowerCase();
+    if (!address.startsWith('data:')) return;
+    const isPicture = node.localName === 'img' && data.attrName === 'src';
+    if (!isPicture || !INLINE_PICTURE.test(address)) data.keepAttr = false;
   });
   return purifier;
 }

@@ -134,6 +134,48 @@ describe('article body preparation', () => {
     });
   });
 
+  describe('names the site relies on', () => {
+    // These collide with members of `document` or of a form, which the purifier's own rule would
+    // drop; the body's shadow root keeps them from reaching the app's document instead.
+    it.each(['title', 'images', 'cookie', 'forms', 'location', 'getElementById', 'Zone'])(
+      'keeps id %j as a fragment target',
+      (id) => {
+        expect(prepared(`<h2 id="${id}">Heading</h2>`).querySelector('h2')?.id).toBe(id);
+      },
+    );
+
+    it('keeps form fields named like members of the form', () => {
+      const body = prepared(
+        '<form><input type="hidden" name="_wpcf7" value="5"><input name="name" value="Ana">' +
+          '<input name="action" value="subscribe"><select name="submit"><option>a</option></select>' +
+          '<textarea name="reset"></textarea></form>',
+      );
+      expect(
+        Array.from(body.querySelectorAll('[name]')).map((field) => field.getAttribute('name')),
+      ).toEqual(['_wpcf7', 'name', 'action', 'submit', 'reset']);
+    });
+
+    it.each([
+      ['a PNG', 'data:image/png;base64,iVBORw0KGgo=', true],
+      ['a JPEG with blanks in front', ' data:image/jpeg;base64,/9j/4AAQ', true],
+      ['an SVG, which an img only draws', 'data:image/svg+xml,%3Csvg%3E%3C/svg%3E', true],
+      ['a page', 'data:text/html,<p>hi</p>', false],
+      ['no type at all', 'data:,hello', false],
+    ])('an img keeps %s written into its src: %s', (_, src, kept) => {
+      const img = prepared(`<img src="${src}" alt="">`).querySelector('img');
+      expect(img?.hasAttribute('src')).toBe(kept);
+    });
+
+    it.each([
+      ['a link', '<a href="data:image/png;base64,iVBO">x</a>', 'a', 'value'],
+      ['a frame', '<iframe src="data:image/png;base64,iVBO"></iframe>', 'iframe', 'src'],
+      ['a video', '<video src="data:image/png;base64,iVBO"></video>', 'video', 'src'],
+      ['a poster', '<video poster="data:text/html,x"></video>', 'video', 'poster'],
+    ])('a picture address anywhere else is dropped: %s', (_, html, selector, name) => {
+      expect(prepared(html).querySelector(selector)?.hasAttribute(name)).toBe(false);
+    });
+  });
+
   describe('native-ad placeholder', () => {
     it('fills only the first placeholder with the skeleton and keeps its placement ids', () => {
       const body = prepared(
@@ -180,6 +222,13 @@ describe('article body preparation', () => {
       '<iframe src="javascript:alert(1)"></iframe>',
       '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>',
       '<img src="data:image/svg+xml,<svg onload=alert(1)>">',
+      '<img src="data:text/html,<script>alert(1)</script>">',
+      '<img srcset="data:text/html,<script>alert(1)</script> 1x">',
+      '<a href="data:image/svg+xml,<svg onload=alert(1)>">x</a>',
+      '<iframe src="data:image/svg+xml,<svg onload=alert(1)>"></iframe>',
+      '<form name="cookie" id="getElementById"><input name="action" formaction="javascript:alert(1)"></form>',
+      '<svg><image href="data:image/svg+xml,<svg onload=alert(1)>"></image></svg>',
+      '<style>@import "javascript:alert(1)";</style><p id="Zone">x</p>',
       '<iframe srcdoc="<script>alert(1)</script>"></iframe>',
       '<svg><animate onbegin="alert(1)" attributeName="x" dur="1s"></animate></svg>',
       '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>',
@@ -202,9 +251,12 @@ describe('article body preparation', () => {
           expect(name.startsWith('on'), `${name} on ${element.localName}`).toBe(false);
           expect(name).not.toBe('srcdoc');
           // eslint-disable-next-line no-control-regex -- a browser skips them inside a scheme
-          expect(value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase()).not.toMatch(
-            /^(javascript|data):/,
-          );
+          const address = value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
+          expect(address).not.toMatch(/^javascript:/);
+          // An inline picture is drawn by an img and by nothing else.
+          const isPicture = element.localName === 'img' && name === 'src';
+          if (!isPicture || !address.startsWith('data:image/'))
+            expect(address, `${name} on ${element.localName}`).not.toMatch(/^data:/);
         }
       }
       expect(out).not.toMatch(/<script/i);

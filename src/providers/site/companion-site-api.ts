@@ -31,6 +31,7 @@ import type {
 import { CoreProvider } from '../core/core-provider';
 import type { KeepAnswer, RequestOptions } from '../core/site-response';
 import { authorized } from './authorization';
+import { getDecoded } from './get-decoded';
 import {
   type ArticleKind,
   type CommentQuery,
@@ -42,6 +43,7 @@ import {
   type ProfileChange,
   type Session,
   SiteApi,
+  type SiteSupports,
 } from './site-api';
 
 const isList: KeepAnswer = (value) => Array.isArray(value);
@@ -52,6 +54,8 @@ const anyAnswer = (): null => null;
 @Injectable()
 export class CompanionSiteApi extends SiteApi {
   private readonly core = inject(CoreProvider);
+
+  readonly supports: SiteSupports = { captcha: true, passwordSignIn: true, accountRoutes: true };
 
   posts(query: PostQuery): Promise<PostItem[]> {
     return this.core.getPosts({ ...query });
@@ -156,20 +160,13 @@ export class CompanionSiteApi extends SiteApi {
     return decoded;
   }
 
-  /**
-   * A GET whose answer is decoded; an answer that does not decode fails like no answer. The same
-   * check decides whether the answer is stored for offline use.
-   */
-  private async get<T>(
+  private get<T>(
     endpoint: string,
     option: RequestOptions,
     decode: (value: unknown) => T | undefined,
-    keepIf: KeepAnswer = (value) => decode(value) !== undefined,
+    keepIf?: KeepAnswer,
   ): Promise<T> {
-    const value = (await this.core.request(endpoint, option, false, keepIf)).parsed();
-    const decoded = value === undefined ? undefined : decode(value);
-    if (decoded === undefined) throw undefined;
-    return decoded;
+    return getDecoded(this.core, endpoint, option, decode, keepIf);
   }
 }
 

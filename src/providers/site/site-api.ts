@@ -69,11 +69,25 @@ export interface PasswordChange {
 }
 
 /**
+ * What a way to the site can give besides reading. A screen leaves out what the site cannot do
+ * rather than offering it and failing.
+ */
+export interface SiteSupports {
+  /** The site's own captcha page (under the REST root) that solves a contact form's captcha. */
+  captcha: boolean;
+  /** Sign-in with user name and password through the JWT plug-in's token route. */
+  passwordSignIn: boolean;
+  /** The companion's account routes: registration, password reset, Facebook, keep signed in. */
+  accountRoutes: boolean;
+}
+
+/**
  * The site as the screens see it: one method per route, each giving decoded records. Every
  * method fails as the request service does (with the site's answer, or with nothing); an answer
  * that is not the record asked for is a failure too, and is never stored for offline use.
  */
 export abstract class SiteApi {
+  abstract readonly supports: SiteSupports;
   /** One page of posts; the site's message of a failure is shown as a notice. */
   abstract posts(query: PostQuery): Promise<PostItem[]>;
   abstract article(id: Id, kind: ArticleKind): Promise<PostDetail>;

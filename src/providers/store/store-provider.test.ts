@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { describe, expect, it, vi } from 'vitest';
 
-import { SecureStoragePort } from './secure-storage-port';
+import { SecureStoragePort } from '../platform/secure-storage-port';
+import { TokenVault, VaultKeyStore } from '../platform/web/token-vault';
 import { SEALED_TOKEN, StoreProvider } from './store-provider';
 import { STORE_DEFAULTS } from './store-schema';
-import { TokenVault, VaultKeyStore } from './token-vault';
 
 /** The parts of @ionic/storage the provider uses, over a Map. */
 class MemoryStorage {
@@ -40,6 +40,7 @@ function setUp(storage = new MemoryStorage(), keys = new MemoryKeyStore()) {
     providers: [
       { provide: Storage, useValue: storage },
       { provide: VaultKeyStore, useValue: keys },
+      { provide: SecureStoragePort, useExisting: TokenVault },
     ],
   });
   return { store: TestBed.inject(StoreProvider), storage, keys };
@@ -157,8 +158,14 @@ describe('StoreProvider sign-in token', () => {
   it('seals each token afresh, so equal tokens do not look equal at rest', async () => {
     setUp();
     const vault = TestBed.inject(TokenVault);
-    const [a, b] = await Promise.all([vault.seal('same'), vault.seal('same')]);
+    const [a, b] = await Promise.all([
+      vault.seal({ secret: 'same' }),
+      vault.seal({ secret: 'same' }),
+    ]);
     expect(a).not.toBe(b);
-    expect(await Promise.all([vault.open(a), vault.open(b)])).toEqual(['same', 'same']);
+    expect(await Promise.all([vault.open({ sealed: a }), vault.open({ sealed: b })])).toEqual([
+      'same',
+      'same',
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
 import type { Id, LoginRecord, PostDetail } from '../../contract/site-records';
-import { SecureStoragePort } from './secure-storage-port';
+import { SecureStoragePort } from '../platform/secure-storage-port';
 import {
   BOOKMARK_PREFIX,
   type StoreKey,
@@ -100,7 +100,7 @@ export class StoreProvider {
     this.unsealedToken = undefined;
     if (typeof token !== 'string' || !token) return rest;
     try {
-      return { ...rest, [SEALED_TOKEN]: await this.vault.seal(token) };
+      return { ...rest, [SEALED_TOKEN]: await this.vault.seal({ secret: token }) };
     } catch {
       this.unsealedToken = token;
       return rest;
@@ -110,7 +110,8 @@ export class StoreProvider {
   private async openLogin(value: unknown): Promise<LoginRecord | undefined> {
     if (typeof value !== 'object' || value === null) return undefined;
     const { [SEALED_TOKEN]: sealed, ...record } = value as Record<string, unknown>;
-    const token = typeof sealed === 'string' ? await this.vault.open(sealed) : this.unsealedToken;
+    const token =
+      typeof sealed === 'string' ? await this.vault.open({ sealed }) : this.unsealedToken;
     return token ? { ...record, token } : record;
   }
 }

@@ -4,8 +4,9 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-import { PlatformPort, type OperatingSystem } from '../platform-port';
-import { WebPlatform } from '../web/web-platform';
+import { PlatformPort, type OperatingSystem, type WebCacheCleared } from '../platform-port';
+import { WebPlatform, clearPageCaches } from '../web/web-platform';
+import { WebViewCache, clearWebViewCache } from './web-view-cache';
 
 /** The installed phone app. */
 @Injectable()
@@ -23,7 +24,7 @@ export class CapacitorPlatform extends PlatformPort {
     return () => void listener.then((l) => l.remove());
   }
 
-  async appVersion(): Promise<string | undefined> {
+  async appVersion(): Promise<string> {
     return (await App.getInfo()).version;
   }
 
@@ -41,9 +42,8 @@ export class CapacitorPlatform extends PlatformPort {
     return SplashScreen.hide();
   }
 
-  /** The web view shares the browser's Cache Storage for downloaded files. */
-  clearWebCache(): Promise<boolean> {
-    return this.web.clearWebCache();
+  clearWebCache(): Promise<WebCacheCleared> {
+    return clearWebViewCache(WebViewCache, clearPageCaches);
   }
 
   restart(): void {

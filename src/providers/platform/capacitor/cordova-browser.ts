@@ -1,26 +1,33 @@
 import { Injectable } from '@angular/core';
 import { InAppBrowser, type InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 
-import { ExternalBrowserPort, isWebAddress } from '../browser-port';
+import {
+  ExternalBrowserPort,
+  type OpenOptions,
+  isWebAddress,
+  outsideAddress,
+} from '../browser-port';
 import {
   InAppBrowserPort,
   type InAppBrowserEvent,
+  type InAppBrowserOptions,
   type InAppBrowserWindow,
 } from '../in-app-browser-port';
-import { PhotoViewerPort } from '../photo-viewer-port';
+import { PhotoViewerPort, type PhotoOptions } from '../photo-viewer-port';
 
 const browser = InAppBrowser;
 
-/** "_system" hands the address to the phone's own browser or store app. */
+/** "_system" hands the address to the phone's own browser, mail, phone or store app. */
 @Injectable()
 export class CordovaExternalBrowser extends ExternalBrowserPort {
-  open(url: string): boolean {
-    if (!isWebAddress(url)) return false;
-    browser.create(url, '_system');
+  open({ url }: OpenOptions): boolean {
+    const address = outsideAddress(url);
+    if (address.kind === 'refused') return false;
+    browser.create(address.href, '_system');
     return true;
   }
 
-  openStore(url: string): void {
+  openStore({ url }: OpenOptions): void {
     browser.create(url, '_system');
   }
 }
@@ -28,7 +35,7 @@ export class CordovaExternalBrowser extends ExternalBrowserPort {
 class CordovaWindow implements InAppBrowserWindow {
   constructor(private readonly ref: InAppBrowserObject) {}
   on(event: InAppBrowserEvent, handler: (event: { url: string }) => void): void {
-    this.ref.on(event).subscribe((e) => handler({ url: e.url }));
+    this.ref.on(event).subscribe((e) => handler({ url: e.url ?? '' }));
   }
   executeScript(code: string): Promise<unknown> {
     return this.ref.executeScript({ code });
@@ -44,7 +51,7 @@ class CordovaWindow implements InAppBrowserWindow {
 @Injectable()
 export class CordovaInAppBrowser extends InAppBrowserPort {
   readonly available = true;
-  open(url: string, target: string, options: string): InAppBrowserWindow {
+  open({ url, target, options }: InAppBrowserOptions): InAppBrowserWindow {
     return new CordovaWindow(browser.create(url, target, options));
   }
 }
@@ -53,7 +60,7 @@ export class CordovaInAppBrowser extends InAppBrowserPort {
 @Injectable()
 export class CordovaPhotoViewer extends PhotoViewerPort {
   readonly available = true;
-  async show(url: string, title?: string): Promise<void> {
+  async show({ url, title }: PhotoOptions): Promise<void> {
     if (!isWebAddress(url)) return;
     browser.create(
       url,

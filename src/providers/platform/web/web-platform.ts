@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { PlatformPort } from '../platform-port';
+import { PlatformPort, type WebCacheCleared } from '../platform-port';
+import { unavailable } from '../port-unavailable';
 
 /** The browser build: no phone services, but the page's own lifecycle. */
 @Injectable()
@@ -22,8 +23,8 @@ export class WebPlatform extends PlatformPort {
     return () => document.removeEventListener('visibilitychange', listener);
   }
 
-  appVersion(): Promise<string | undefined> {
-    return Promise.resolve(undefined);
+  appVersion(): Promise<string> {
+    return unavailable('The installed app version');
   }
 
   onIncomingLink(): () => void {
@@ -31,22 +32,28 @@ export class WebPlatform extends PlatformPort {
   }
 
   styleStatusBar(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('The status bar');
   }
 
+  /** A browser shows no splash screen, so there is none covering the app. */
   hideSplash(): Promise<void> {
     return Promise.resolve();
   }
 
-  /** The page's downloaded-file cache is the Cache Storage. */
-  async clearWebCache(): Promise<boolean> {
-    if (!('caches' in globalThis)) return false;
-    const names = await caches.keys();
-    await Promise.all(names.map((name) => caches.delete(name)));
-    return true;
+  /** A page can reach its Cache Storage only; the browser's HTTP cache stays the browser's. */
+  clearWebCache(): Promise<WebCacheCleared> {
+    return clearPageCaches();
   }
 
   restart(): void {
     location.assign(document.baseURI);
   }
+}
+
+/** Deletes every cache of the page's Cache Storage (offline copies a worker may keep). */
+export async function clearPageCaches(): Promise<WebCacheCleared> {
+  if (!('caches' in globalThis)) return unavailable('Clearing the cache');
+  const names = await caches.keys();
+  await Promise.all(names.map((name) => caches.delete(name)));
+  return { scope: 'page-caches' };
 }

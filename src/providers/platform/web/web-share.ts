@@ -1,21 +1,21 @@
 import { Injectable } from '@angular/core';
 
-import { SharePort } from '../share-port';
+import { unavailable } from '../port-unavailable';
+import { SharePort, type ShareOptions } from '../share-port';
 
 /** The Web Share API where the browser has one; no per-app sharing on the web. */
 @Injectable()
 export class WebShare extends SharePort {
-  async share(message: string): Promise<boolean> {
-    if (!navigator.share) return false;
+  async share({ message }: ShareOptions): Promise<void> {
+    if (!navigator.share) return unavailable('The share sheet');
     await navigator.share({ text: message });
-    return true;
   }
 
   canShareVia(): Promise<boolean> {
-    return Promise.resolve(false);
+    return unavailable('Sharing through a named app');
   }
 
   shareVia(): Promise<void> {
-    return Promise.reject(new Error('Sharing through a named app needs the phone app'));
+    return unavailable('Sharing through a named app');
   }
 }

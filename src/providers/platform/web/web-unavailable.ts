@@ -4,8 +4,7 @@ import { AdsPort, AnalyticsPort } from '../ads-port';
 import { FacebookPort, type FacebookSignInResult } from '../facebook-port';
 import { InAppBrowserPort, type InAppBrowserWindow } from '../in-app-browser-port';
 import { PhotoViewerPort } from '../photo-viewer-port';
-
-const unavailable = (what: string) => Promise.reject(new Error(`${what} needs the phone app`));
+import { PortUnavailableError, unavailable } from '../port-unavailable';
 
 /** The browser has no photo viewer of its own; screens check `available` first. */
 @Injectable()
@@ -19,17 +18,19 @@ export class WebPhotoViewer extends PhotoViewerPort {
 @Injectable()
 export class WebInAppBrowser extends InAppBrowserPort {
   readonly available = false;
-  open(): InAppBrowserWindow | undefined {
-    return undefined;
+  open(): InAppBrowserWindow {
+    throw new PortUnavailableError('The in-app browser');
   }
 }
 
-/** No ads outside the phone app. */
+/** No ads outside the phone app; nothing is configured, and no ad event ever comes. */
 @Injectable()
 export class WebAds extends AdsPort {
   readonly available = false;
   readonly nativeAvailable = false;
-  configure(): void {}
+  configure(): void {
+    throw new PortUnavailableError('Ads');
+  }
   isConfigured(): boolean {
     return false;
   }
@@ -37,13 +38,13 @@ export class WebAds extends AdsPort {
     return unavailable('Ads');
   }
   isReady(): Promise<boolean> {
-    return Promise.resolve(false);
+    return unavailable('Ads');
   }
   show(): Promise<void> {
     return unavailable('Ads');
   }
   setBannerVisible(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('Ads');
   }
   on(): () => void {
     return () => undefined;
@@ -52,10 +53,10 @@ export class WebAds extends AdsPort {
     return unavailable('Native ads');
   }
   setNativeClickArea(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('Native ads');
   }
   removeNative(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('Native ads');
   }
   onNativeLoaded(): () => void {
     return () => undefined;
@@ -84,6 +85,6 @@ export class WebFacebook extends FacebookPort {
     return unavailable('Facebook sign-in');
   }
   signOut(): Promise<void> {
-    return Promise.resolve();
+    return unavailable('Facebook sign-in');
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { SecureStoragePort } from './secure-storage-port';
+import type { SecureStoragePort } from '../secure-storage-port';
 
 /** Where the vault keeps its key between runs. */
 @Injectable({ providedIn: 'root', useFactory: () => new IndexedDbKeyStore() })
@@ -70,7 +70,7 @@ export class TokenVault implements SecureStoragePort {
   private readonly keys = inject(VaultKeyStore);
   private key?: Promise<CryptoKey>;
 
-  async seal(secret: string): Promise<string> {
+  async seal({ secret }: { secret: string }): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = new TextEncoder().encode(secret);
     const sealed = await crypto.subtle.encrypt(
@@ -81,7 +81,7 @@ export class TokenVault implements SecureStoragePort {
     return [VERSION, toBase64(iv), toBase64(new Uint8Array(sealed))].join('.');
   }
 
-  async open(sealed: string): Promise<string | undefined> {
+  async open({ sealed }: { sealed: string }): Promise<string | undefined> {
     const [version, iv, data] = sealed.split('.');
     if (version !== VERSION || !iv || !data) return undefined;
     try {

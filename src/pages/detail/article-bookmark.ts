@@ -1,0 +1,57 @@
+import { Injectable, inject, signal } from '@angular/core';
+
+import { decodePostDetail } from '../../contract/decoders';
+import type { Id, PostDetail } from '../../contract/site-records';
+import { StoreProvider } from '../../providers/store/store-provider';
+import { ArticleTexts } from './article-texts';
+
+/**
+ * The article's bookmark: whether it is kept on the phone, and the one place that writes or
+ * removes it. The mark follows the store, never the tap: a write or a removal that fails leaves
+ * it as it was and says so.
+ */
+@Injectable()
+export class ArticleBookmark {
+  private readonly store = inject(StoreProvider);
+  private readonly texts = inject(ArticleTexts);
+
+  readonly bookmarked = signal(false);
+  /** A write or removal waits; another tap would only repeat it. */
+  private changing = false;
+
+  /** The stored bookmark of the article, which then shows bookmarked. */
+  async read(id: Id): Promise<PostDetail | undefined> {
+    const stored = decodePostDetail(await this.store.getBookmark(id).catch(() => undefined));
+    if (stored) this.bookmarked.set(true);
+    return stored;
+  }
+
+  /** Bookmarks the article, or takes its bookmark off, and tells the reader how that went. */
+  async toggle(detail: PostDetail): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    const adding = !this.bookmarked();
+    try {
+      await (adding ? this.save(detail) : this.remove(detail.id));
+      this.bookmarked.set(adding);
+      this.texts.notify(adding ? 'bookmark' : 'unbookmark', 'short');
+    } catch {
+      this.texts.notify(adding ? 'bookmark_failed' : 'unbookmark_failed', 'short');
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  /** A refreshed article replaces its stored copy; one that is not bookmarked stores nothing. */
+  async rewrite(detail: PostDetail): Promise<void> {
+    if (this.bookmarked()) await this.save(detail).catch(() => undefined);
+  }
+
+  private save(detail: PostDetail): Promise<void> {
+    return this.store.setBookmark(detail);
+  }
+
+  private remove(id: Id): Promise<void> {
+    return this.store.removeBookmark(id);
+  }
+}

@@ -1,0 +1,110 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+
+import type { Id, PostDetail, PostItem } from '../../contract/site-records';
+import { CoreProvider } from '../../providers/core/core-provider';
+import { SanitizerProvider } from '../../providers/sanitizer/sanitizer-provider';
+import { SiteApi } from '../../providers/site/site-api';
+import { ArticleAdsController } from './article-ads-controller';
+import { ArticleBookmark } from './article-bookmark';
+import { ArticleBusy } from './article-busy';
+import { encodeLink } from './encode-link';
+
+/** Which article a screen shows: its id (a number or its decimal text) and whether it is a page. */
+export interface ArticleRef {
+  id: Id | undefined;
+  isPage: boolean;
+}
+
+/**
+ * The article itself: read from its bookmark or the site, prepared for showing, refreshed on
+ * request, with its related posts.
+ */
+@Injectable()
+export class ArticleLoader {
+  private readonly core = inject(CoreProvider);
+  private readonly site = inject(SiteApi);
+  private readonly sanitizer = inject(SanitizerProvider);
+  private readonly trust = inject(DomSanitizer);
+  private readonly bookmark = inject(ArticleBookmark);
+  private readonly busy = inject(ArticleBusy);
+  private readonly ads = inject(ArticleAdsController);
+
+  readonly detail = signal<PostDetail | undefined>(undefined);
+  /** The prepared body, trusted so that the body view shows it without filtering it again. */
+  readonly post = signal<SafeHtml | undefined>(undefined);
+  readonly posts = signal<PostItem[]>([]);
+  readonly error = signal(false);
+
+  private ref: ArticleRef = { id: undefined, isPage: false };
+
+  /**
+   * The first load. A bookmarked article is read from the store alone, so it opens offline too.
+   * An id that is no whole number names no article: the screen shows its error at once.
+   */
+  async start(ref: ArticleRef): Promise<void> {
+    this.ref = ref;
+    const { id } = ref;
+    if (id === undefined || String(id).trim() === '' || !Number.isInteger(Number(id))) {
+      this.error.set(true);
+      return;
+    }
+    const stored = await this.bookmark.read(id);
+    if (stored) {
+      this.getContent(stored);
+      this.prepareView();
+      return;
+    }
+    try {
+      this.getContent(await this.fetch(id));
+      this.prepareView();
+      this.error.set(false);
+    } catch {
+      this.error.set(true);
+    }
+  }
+
+  /** Asks the site again, past every cache; a failure keeps what is shown. */
+  refresh(): Promise<boolean> {
+    return this.busy.run(async () => {
+      this.core.updateTime();
+      let fresh: PostDetail;
+      try {
+        fresh = await this.fetch(this.ref.id ?? '');
+      } catch {
+        // The request service has shown its own notice, if there is one.
+        return;
+      }
+      const detail = this.getContent(fresh);
+      this.error.set(false);
+      await this.bookmark.rewrite(detail);
+    });
+  }
+
+  /** Shows the record, with the `encode_link` the comments rely on, and gives it back. */
+  getContent(record: PostDetail): PostDetail {
+    const detail = { ...record, encode_link: encodeLink(record.link) };
+    this.detail.set(detail);
+    const prepared = this.sanitizer.get(detail.content?.rendered);
+    this.post.set(prepared ? this.trust.bypassSecurityTrustHtml(prepared) : undefined);
+    void this.ads.prepareNative(detail.content?.rendered);
+    return detail;
+  }
+
+  /** Related posts, once, for posts only; a failure leaves the list as it was. */
+  prepareView(): void {
+    const detail = this.detail();
+    if (this.ref.isPage || !detail) return;
+    void this.site
+      .posts({ categories: (detail.categories ?? []).join(','), page: 1, exclude: detail.id })
+      .then((posts) => {
+        if (posts.length) this.posts.set(posts);
+      })
+      .catch(() => undefined);
+    void this.ads.trackView(detail);
+  }
+
+  private fetch(id: Id): Promise<PostDetail> {
+    return this.site.article(id, this.ref.isPage ? 'page' : 'post');
+  }
+}

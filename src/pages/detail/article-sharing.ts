@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+
+import type { PostDetail, ShareTarget } from '../../contract/site-records';
+import { PlatformPort } from '../../providers/platform/platform-port';
+import { SharePort } from '../../providers/platform/share-port';
+import { shareMessage } from './article-text';
+
+/** Sharing the article: the system sheet, or one network's app when the phone has it. */
+@Injectable()
+export class ArticleSharing {
+  private readonly platform = inject(PlatformPort);
+  private readonly sharing = inject(SharePort);
+
+  share(detail: PostDetail): Promise<void> {
+    return this.sharing
+      .share({ message: shareMessage(detail.title?.rendered, detail.link) })
+      .catch(() => undefined);
+  }
+
+  /** Falls back to the sheet when the network's app is missing or cannot be asked. */
+  async shareBy(target: ShareTarget, detail: PostDetail): Promise<void> {
+    const app = (this.platform.os === 'ios' ? target.ios : target.android) ?? '';
+    const url = detail.link;
+    if (!app || !url) return this.share(detail);
+    const can = await this.sharing.canShareVia({ app, url }).catch(() => false);
+    if (!can) return this.share(detail);
+    await this.sharing.shareVia({ app, url }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { translateGroup } from '../../app/translation';
+import type { ShareTarget } from '../../contract/site-records';
+import { NoticePort, type NoticeDuration, showNotice } from '../../providers/platform/notice-port';
+
+/** The texts of the translation group `detail`. */
+export interface DetailTexts {
+  date_format?: string;
+  no_previous?: string;
+  no_next?: string;
+  bookmark?: string;
+  unbookmark?: string;
+  bookmark_failed?: string;
+  unbookmark_failed?: string;
+  captcha?: string;
+  captcha_failed?: string;
+  spam?: string;
+  send_failed?: string;
+  socialShare?: unknown;
+}
+
+export type DetailNotice = Exclude<keyof DetailTexts, 'date_format' | 'socialShare'>;
+
+/** The article screen's texts, loaded once, and its notices in the middle of the screen. */
+@Injectable()
+export class ArticleTexts {
+  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(NoticePort);
+
+  readonly texts = signal<DetailTexts>({});
+  /** The share buttons, set only when the translation file lists some. */
+  readonly socialShare = signal<ShareTarget[]>([]);
+
+  async load(): Promise<void> {
+    const group = await translateGroup<unknown>(this.translate, 'detail').catch(() => undefined);
+    const texts = group && typeof group === 'object' ? (group as DetailTexts) : {};
+    this.texts.set(texts);
+    const targets = texts.socialShare;
+    if (Array.isArray(targets) && targets.length) this.socialShare.set(targets as ShareTarget[]);
+  }
+
+  notify(key: DetailNotice, duration: NoticeDuration): void {
+    this.say(this.texts()[key], duration);
+  }
+
+  /** A text of the site's own, such as a contact form's answer. */
+  say(text: string | undefined, duration: NoticeDuration): void {
+    showNotice(this.notices, text, duration);
+  }
+}
