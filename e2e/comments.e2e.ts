@@ -260,7 +260,7 @@ test.describe('comments', () => {
 
     // The sign-in screen stores the record and returns to the screen below.
     await seedStore(page, { login: await signIn() });
-    await page.locator('page-login ion-back-button').click();
+    await page.locator('page-login .account-back').click();
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(form(page).locator('[formcontrolname="name"]')).toHaveCount(0);
     await expect(form(page).locator('[formcontrolname="email"]')).toHaveCount(0);

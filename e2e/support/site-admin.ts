@@ -9,6 +9,8 @@ export interface SeenRequest {
   route: string;
   query: Record<string, unknown>;
   body?: Record<string, unknown>;
+  /** Whether the request carried an Authorization header (its value is never kept). */
+  authorization: boolean;
 }
 
 /** The reference site's test-only admin routes. */

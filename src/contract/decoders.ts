@@ -24,6 +24,8 @@ import {
   type PostDetail,
   type PostItem,
   type PostedComment,
+  type ProfileAnswer,
+  type Registration,
   type SiteConfig,
   type SitePage,
   isPresent,
@@ -167,4 +169,34 @@ export function decodePostedComment(value: unknown): PostedComment | undefined {
     author_name: text(value['author_name']),
     author: integer(value['author']),
   };
+}
+
+// Accounts
+
+/**
+ * A registration is accepted whatever the site answers with; the members the app may show are
+ * read when they are there.
+ */
+export function decodeRegistration(value: unknown): Registration {
+  const record = isRecord(value) ? value : {};
+  return {
+    ...record,
+    id: integer(record['id']),
+    username: text(record['username']),
+    email: text(record['email']),
+  };
+}
+
+/** The user record answered to a profile change; anything but a record is no answer. */
+export function decodeProfileAnswer(value: unknown): ProfileAnswer | undefined {
+  if (!isRecord(value)) return undefined;
+  return { ...value, name: text(value['name']), email: text(value['email']) };
+}
+
+/**
+ * The yes-or-no answer of a password reset or of signing out other devices: false, null, zero,
+ * empty text, or a body that is not JSON, count as no.
+ */
+export function decodeConfirmation(value: unknown): boolean {
+  return isPresent(value);
 }

@@ -195,3 +195,20 @@ export interface ShareTarget {
   android?: string;
   ios?: string;
 }
+
+// Accounts
+
+/** Answer of `m_users/register`; the site mails the new account's password itself. */
+export interface Registration {
+  id: number;
+  username: string;
+  email: string;
+  [key: string]: unknown;
+}
+
+/** Answer of `users/<id>` after a profile change: the values the site kept. */
+export interface ProfileAnswer {
+  name: string;
+  email: string;
+  [key: string]: unknown;
+}

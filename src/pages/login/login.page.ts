@@ -1,14 +1,240 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoFacebook } from 'ionicons/icons';
 
-import { SCREEN_PLACEHOLDER } from '../shared/screen-placeholder';
+import { textForCode } from '../../app/code-texts';
+import { translateGroup } from '../../app/translation';
+import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
+import type { LoginRecord } from '../../contract/site-records';
+import { asFailure } from '../../providers/core/site-response';
+import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { FacebookPort } from '../../providers/platform/facebook-port';
+import {
+  NoticePort,
+  type NoticeDuration,
+  type NoticePosition,
+} from '../../providers/platform/notice-port';
+import { SiteApi } from '../../providers/site/site-api';
+import { StoreProvider } from '../../providers/store/store-provider';
+import { formValidity } from '../../validators/form-validity';
+import { makeLoginForm, makeRegisterForm } from './login-forms';
+import { type LoginTexts, registerErrorTexts } from './login-texts';
 
-/** Screen still to be built. */
+/**
+ * Sign-in by user name and password or by Facebook, registration, and the start of a password
+ * reset. A sign-in keeps the site's answer under `login` and goes back to the screen below.
+ */
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: SCREEN_PLACEHOLDER.imports,
-  template: SCREEN_PLACEHOLDER.template,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSpinner,
+    IonFooter,
+    IonToolbar,
+    AccountBannerComponent,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
 export class LoginPage {
-  protected readonly screenName = 'LoginPage';
+  private readonly site = inject(SiteApi);
+  private readonly store = inject(StoreProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly notices = inject(NoticePort);
+  private readonly alerts = inject(AlertController);
+  private readonly facebookSignIn = inject(FacebookPort);
+
+  /**
+   * What this site can do: a stock WordPress has no companion routes (registration, reset,
+   * Facebook), and signs in by password only with the JWT plug-in. What it cannot do is not
+   * offered.
+   */
+  protected readonly passwordSignIn = this.site.supports.passwordSignIn;
+  protected readonly accountRoutes = this.site.supports.accountRoutes;
+  /** The web build has no Facebook sign-in, so it offers none. */
+  protected readonly facebookOffered = this.accountRoutes && this.facebookSignIn.available;
+
+  protected readonly isRegister = signal(false);
+  protected readonly loginForm = signal(makeLoginForm());
+  protected readonly registerForm = signal(makeRegisterForm());
+  protected readonly form = computed(() =>
+    this.isRegister() ? this.registerForm() : this.loginForm(),
+  );
+  protected readonly formValid = formValidity(this.form);
+  /** Registering needs the account routes, which `switch` checks; signing in, the JWT route. */
+  protected readonly formOffered = computed(() => this.isRegister() || this.passwordSignIn);
+  /** The footer leads to the other mode. */
+  protected readonly switchLabel = computed(() =>
+    this.isRegister() ? 'login.login' : 'login.register.title',
+  );
+  /** A sign-in or a registration waits for the site. */
+  protected readonly loading = signal(false);
+  /** A Facebook sign-in waits for the site (not for Facebook's own dialog). */
+  protected readonly loadingFacebook = signal(false);
+  protected readonly forgetting = signal(false);
+
+  private readonly trans = signal<LoginTexts | undefined>(undefined);
+
+  constructor() {
+    addIcons({ 'logo-facebook': logoFacebook });
+    void translateGroup<LoginTexts>(this.translate, 'login').then((trans) => this.trans.set(trans));
+  }
+
+  /** Flips between signing in and registering; typed values go with the old mode. */
+  switch(): void {
+    if (!this.accountRoutes) return;
+    const registering = !this.isRegister();
+    if (registering) this.registerForm.set(makeRegisterForm());
+    else this.loginForm.set(makeLoginForm());
+    this.isRegister.set(registering);
+  }
+
+  async login(): Promise<void> {
+    if (this.busy() || !this.passwordSignIn) return;
+    this.loading.set(true);
+    const form = this.loginForm();
+    let record: LoginRecord;
+    try {
+      record = await this.site.token(form.getRawValue());
+    } catch {
+      // Whatever the site said, the reader gets one text: it never tells which part was wrong.
+      form.controls.password.setValue('');
+      this.loading.set(false);
+      this.notify(this.trans()?.wrong, 'short');
+      return;
+    }
+    await this.loginSuccessful(record);
+  }
+
+  /** Keeps the sign-in (its token sealed by the store) and goes back to the screen below. */
+  async loginSuccessful(record: LoginRecord): Promise<void> {
+    try {
+      await this.store.set('login', record);
+    } catch {
+      // A sign-in that could not be kept is no sign-in.
+      this.loading.set(false);
+      this.loadingFacebook.set(false);
+      this.notify(this.trans()?.wrong, 'short');
+      return;
+    }
+    this.loading.set(false);
+    this.loadingFacebook.set(false);
+    this.notify(this.trans()?.success, 'short');
+    if (await this.navigation.canGoBack()) await this.navigation.pop();
+  }
+
+  async register(): Promise<void> {
+    if (this.busy() || !this.accountRoutes) return;
+    this.loading.set(true);
+    try {
+      await this.site.register(this.registerForm().getRawValue());
+    } catch (reason) {
+      this.loading.set(false);
+      this.registerFailed(reason);
+      return;
+    }
+    this.loading.set(false);
+    this.switch();
+    this.notify(this.trans()?.register.success, 'short');
+  }
+
+  async forgot(): Promise<void> {
+    const trans = this.trans();
+    if (!trans || this.forgetting() || !this.accountRoutes) return;
+    const alert = await this.alerts.create({
+      header: trans.forgot.title,
+      message: trans.forgot.message,
+      cssClass: 'forgot-alert',
+      backdropDismiss: false,
+      inputs: [{ name: 'username', type: 'text', placeholder: trans.username }],
+      buttons: [
+        { text: trans.forgot.yes, role: 'confirm' },
+        { text: trans.forgot.no, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { username?: string } }>();
+    const username = data?.values?.username ?? '';
+    if (role !== 'confirm' || username === '' || this.forgetting()) return;
+
+    this.forgetting.set(true);
+    try {
+      const sent = await this.site.resetPassword(username);
+      this.forgetting.set(false);
+      if (sent) this.notify(trans.forgot.success, 'long');
+      else this.notify(trans.forgot.mail, 'long', 'bottom');
+    } catch {
+      this.forgetting.set(false);
+      this.notify(trans.forgot.error, 'short');
+    }
+  }
+
+  async facebook(): Promise<void> {
+    if (this.busy() || !this.facebookOffered) return;
+    const answer = await this.facebookSignIn
+      .signIn({ permissions: ['email'] })
+      .catch(() => undefined);
+    if (answer?.outcome !== 'authorized') {
+      // Cancelled or failed: leave no half-open Facebook session behind, and say nothing.
+      void this.facebookSignIn.signOut().catch(() => undefined);
+      return;
+    }
+    // Facebook's dialog may have stayed open while another way in started.
+    if (this.busy()) return;
+
+    this.loadingFacebook.set(true);
+    let record: LoginRecord;
+    try {
+      record = await this.site.facebookLogin(answer.accessToken);
+    } catch (reason) {
+      this.loadingFacebook.set(false);
+      this.registerFailed(reason);
+      return;
+    }
+    await this.loginSuccessful(record);
+  }
+
+  /** The three ways in never overlap; the password reset runs on its own. */
+  private busy(): boolean {
+    return this.loading() || this.loadingFacebook();
+  }
+
+  /**
+   * A refusal shows the text of its error code. A failure without any answer (time-out,
+   * offline) has had its notice from the request service, or needs none.
+   */
+  private registerFailed(reason: unknown): void {
+    const failure = asFailure(reason);
+    if (!failure) return;
+    this.notify(textForCode(registerErrorTexts(this.trans()), failure.error().code), 'long');
+  }
+
+  private notify(
+    text: string | undefined,
+    duration: NoticeDuration,
+    position: NoticePosition = 'center',
+  ): void {
+    if (text) void this.notices.show({ text, duration, position }).catch(() => undefined);
+  }
 }

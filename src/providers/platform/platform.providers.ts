@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AdsPort, AnalyticsPort } from './ads-port';
 import { ExternalBrowserPort } from './browser-port';
+import { CapacitorFacebook } from './capacitor/capacitor-facebook';
 import { CapacitorNotices } from './capacitor/capacitor-notices';
 import { CapacitorPlatform } from './capacitor/capacitor-platform';
 import { CapacitorShare } from './capacitor/capacitor-share';
@@ -11,6 +12,7 @@ import {
   CordovaInAppBrowser,
   CordovaPhotoViewer,
 } from './capacitor/cordova-browser';
+import { FacebookPort } from './facebook-port';
 import { InAppBrowserPort } from './in-app-browser-port';
 import { NoticePort } from './notice-port';
 import { PhotoViewerPort } from './photo-viewer-port';
@@ -24,7 +26,13 @@ import { WebPlatform } from './web/web-platform';
 import { WebPush } from './web/web-push';
 import { WebShare } from './web/web-share';
 import { TokenVault } from './web/token-vault';
-import { WebAds, WebAnalytics, WebInAppBrowser, WebPhotoViewer } from './web/web-unavailable';
+import {
+  WebAds,
+  WebAnalytics,
+  WebFacebook,
+  WebInAppBrowser,
+  WebPhotoViewer,
+} from './web/web-unavailable';
 
 /** Picks the phone adapters inside the installed app and the web ones everywhere else. */
 export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Provider[] {
@@ -36,6 +44,7 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         { provide: ExternalBrowserPort, useClass: CordovaExternalBrowser },
         { provide: InAppBrowserPort, useClass: CordovaInAppBrowser },
         { provide: PhotoViewerPort, useClass: CordovaPhotoViewer },
+        { provide: FacebookPort, useClass: CapacitorFacebook },
         // Ads and analytics adapters arrive with the ads set-up; until then they stay off.
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
@@ -51,6 +60,7 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         { provide: ExternalBrowserPort, useClass: WebBrowser },
         { provide: InAppBrowserPort, useClass: WebInAppBrowser },
         { provide: PhotoViewerPort, useClass: WebPhotoViewer },
+        { provide: FacebookPort, useClass: WebFacebook },
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
         { provide: SecureStoragePort, useExisting: TokenVault },

@@ -4,10 +4,14 @@ import {
   decodeAddress,
   decodeCategoryList,
   decodeCommentList,
+  decodeConfirmation,
   decodeDeeplinkTarget,
   decodeFormFeedback,
+  decodeLogin,
   decodePostDetail,
   decodePostedComment,
+  decodeProfileAnswer,
+  decodeRegistration,
   decodeSitePages,
 } from '../../contract/decoders';
 import type {
@@ -16,24 +20,35 @@ import type {
   DeeplinkTarget,
   FormFeedback,
   Id,
+  LoginRecord,
   PostDetail,
   PostItem,
   PostedComment,
+  ProfileAnswer,
+  Registration,
   SitePage,
 } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
 import type { KeepAnswer, RequestOptions } from '../core/site-response';
+import { authorized } from './authorization';
 import { getDecoded } from './get-decoded';
 import {
   type ArticleKind,
   type CommentQuery,
+  type Credentials,
+  type NewAccount,
   type NewComment,
+  type PasswordChange,
   type PostQuery,
+  type ProfileChange,
+  type Session,
   SiteApi,
   type SiteSupports,
 } from './site-api';
 
 const isList: KeepAnswer = (value) => Array.isArray(value);
+/** For routes whose answer means nothing beyond success. */
+const anyAnswer = (): null => null;
 
 /** The site with its companion plug-in's "m_" routes, Contact Form 7 and JWT sign-in. */
 @Injectable()
@@ -92,16 +107,57 @@ export class CompanionSiteApi extends SiteApi {
 
   // Comments
 
-  /** WordPress's own comment route; the token goes only to the site's REST root. */
-  async postComment(comment: NewComment, token?: string): Promise<PostedComment> {
-    const option: RequestOptions = { method: 'POST', body: { ...comment } };
-    if (token) {
-      option.headers = { Authorization: `Bearer ${token}` };
-      option.withCredentials = true;
-    }
-    const posted = decodePostedComment((await this.core.request('comments', option)).parsed());
-    if (!posted) throw undefined;
-    return posted;
+  /** WordPress's own comment route; with `token`, the signed-in reader's comment. */
+  postComment(comment: NewComment, token?: string): Promise<PostedComment> {
+    return this.post('comments', { ...comment }, decodePostedComment, { token });
+  }
+
+  // Accounts
+
+  token(credentials: Credentials): Promise<LoginRecord> {
+    return this.post('jwt-auth/v1/token', { ...credentials }, decodeLogin, { root: true });
+  }
+
+  register(account: NewAccount): Promise<Registration> {
+    return this.post('m_users/register', { ...account }, decodeRegistration);
+  }
+
+  resetPassword(username: string): Promise<boolean> {
+    return this.post('m_users/password', { username }, decodeConfirmation);
+  }
+
+  facebookLogin(accessToken: string): Promise<LoginRecord> {
+    return this.post('m_facebook/login', { token: accessToken }, decodeLogin);
+  }
+
+  updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
+    const { token } = session;
+    return this.post(userRoute(session), { ...change }, decodeProfileAnswer, { token });
+  }
+
+  async changePassword(session: Session, change: PasswordChange): Promise<void> {
+    await this.post(userRoute(session), { ...change }, anyAnswer, { token: session.token });
+  }
+
+  keep(session: Session): Promise<boolean> {
+    return this.post('m_users/keep', undefined, decodeConfirmation, { token: session.token });
+  }
+
+  /**
+   * A POST with a JSON body (or none) whose answer is decoded; an answer that does not decode
+   * fails like no answer. With a token it goes as the signed-in reader's, with the site's cookies.
+   */
+  private async post<T>(
+    endpoint: string,
+    body: Record<string, unknown> | undefined,
+    decode: (value: unknown) => T | undefined,
+    { root = false, token }: { root?: boolean; token?: string } = {},
+  ): Promise<T> {
+    const option: RequestOptions = { method: 'POST', ...(token ? authorized(token) : {}) };
+    if (body) option.body = body;
+    const decoded = decode((await this.core.request(endpoint, option, root)).parsed());
+    if (decoded === undefined) throw undefined;
+    return decoded;
   }
 
   private get<T>(
@@ -112,4 +168,9 @@ export class CompanionSiteApi extends SiteApi {
   ): Promise<T> {
     return getDecoded(this.core, endpoint, option, decode, keepIf);
   }
+}
+
+/** The site's own user route of the signed-in reader. */
+function userRoute(session: Session): string {
+  return `users/${encodeURIComponent(String(session.id))}`;
 }

@@ -6,9 +6,12 @@ import type {
   DeeplinkTarget,
   FormFeedback,
   Id,
+  LoginRecord,
   PostDetail,
   PostItem,
   PostedComment,
+  ProfileAnswer,
+  Registration,
   SitePage,
 } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
@@ -16,8 +19,13 @@ import { CompanionSiteApi } from './companion-site-api';
 import {
   type ArticleKind,
   type CommentQuery,
+  type Credentials,
+  type NewAccount,
   type NewComment,
+  type PasswordChange,
   type PostQuery,
+  type ProfileChange,
+  type Session,
   SiteApi,
   type SiteSupports,
 } from './site-api';
@@ -73,6 +81,34 @@ export class SiteApiSwitch extends SiteApi {
 
   postComment(comment: NewComment, token?: string): Promise<PostedComment> {
     return this.site.postComment(comment, token);
+  }
+
+  token(credentials: Credentials): Promise<LoginRecord> {
+    return this.site.token(credentials);
+  }
+
+  register(account: NewAccount): Promise<Registration> {
+    return this.site.register(account);
+  }
+
+  resetPassword(username: string): Promise<boolean> {
+    return this.site.resetPassword(username);
+  }
+
+  facebookLogin(accessToken: string): Promise<LoginRecord> {
+    return this.site.facebookLogin(accessToken);
+  }
+
+  updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
+    return this.site.updateProfile(session, change);
+  }
+
+  changePassword(session: Session, change: PasswordChange): Promise<void> {
+    return this.site.changePassword(session, change);
+  }
+
+  keep(session: Session): Promise<boolean> {
+    return this.site.keep(session);
   }
 
   private get site(): SiteApi {

@@ -4,9 +4,12 @@ import type {
   DeeplinkTarget,
   FormFeedback,
   Id,
+  LoginRecord,
   PostDetail,
   PostItem,
   PostedComment,
+  ProfileAnswer,
+  Registration,
   SitePage,
 } from '../../contract/site-records';
 
@@ -34,6 +37,36 @@ export interface CommentQuery {
 }
 
 export type ArticleKind = 'post' | 'page';
+
+// Accounts
+
+export interface Credentials {
+  /** The user name, or the e-mail address. */
+  username: string;
+  password: string;
+}
+
+export interface NewAccount {
+  username: string;
+  email: string;
+}
+
+/** The signed-in reader, as the routes that need a sign-in take it. */
+export interface Session {
+  id: Id;
+  token: string;
+}
+
+export interface ProfileChange {
+  name: string;
+  email: string;
+}
+
+export interface PasswordChange {
+  password: string;
+  /** The password typed a second time; the site may check it too. */
+  repass: string;
+}
 
 /**
  * What a way to the site can give besides reading. A screen leaves out what the site cannot do
@@ -77,6 +110,22 @@ export abstract class SiteApi {
    * the bearer header and cookies; without it, a guest's.
    */
   abstract postComment(comment: NewComment, token?: string): Promise<PostedComment>;
+
+  // Accounts. None of these is ever answered from stored answers.
+
+  /** Signs in with a user name and password; the answer is the record to keep. */
+  abstract token(credentials: Credentials): Promise<LoginRecord>;
+  /** Opens an account; the site mails its password. */
+  abstract register(account: NewAccount): Promise<Registration>;
+  /** Asks the site to mail a password reset; false when the site could not send mail. */
+  abstract resetPassword(username: string): Promise<boolean>;
+  /** Signs in with the access token of a Facebook sign-in. */
+  abstract facebookLogin(accessToken: string): Promise<LoginRecord>;
+  /** Changes the display name and e-mail address; the answer holds what the site kept. */
+  abstract updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer>;
+  abstract changePassword(session: Session, change: PasswordChange): Promise<void>;
+  /** Signs the reader out on every other device; false when the site did not. */
+  abstract keep(session: Session): Promise<boolean>;
 }
 
 /**

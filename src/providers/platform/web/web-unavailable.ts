@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { AdsPort, AnalyticsPort } from '../ads-port';
+import { FacebookPort, type FacebookSignInResult } from '../facebook-port';
 import { InAppBrowserPort, type InAppBrowserWindow } from '../in-app-browser-port';
 import { PhotoViewerPort } from '../photo-viewer-port';
 import { PortUnavailableError, unavailable } from '../port-unavailable';
@@ -73,5 +74,17 @@ export class WebAnalytics extends AnalyticsPort {
   }
   trackView(): Promise<void> {
     return unavailable('Analytics');
+  }
+}
+
+/** Facebook sign-in runs through the phone's Facebook SDK only. */
+@Injectable()
+export class WebFacebook extends FacebookPort {
+  readonly available = false;
+  signIn(): Promise<FacebookSignInResult> {
+    return unavailable('Facebook sign-in');
+  }
+  signOut(): Promise<void> {
+    return unavailable('Facebook sign-in');
   }
 }

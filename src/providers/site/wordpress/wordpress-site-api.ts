@@ -7,9 +7,12 @@ import type {
   DeeplinkTarget,
   FormFeedback,
   Id,
+  LoginRecord,
   PostDetail,
   PostItem,
   PostedComment,
+  ProfileAnswer,
+  Registration,
   SitePage,
 } from '../../../contract/site-records';
 import { CoreProvider } from '../../core/core-provider';
@@ -19,8 +22,12 @@ import { getDecoded } from '../get-decoded';
 import {
   type ArticleKind,
   type CommentQuery,
+  type Credentials,
   type NewComment,
+  type PasswordChange,
   type PostQuery,
+  type ProfileChange,
+  type Session,
   SiteApi,
   type SiteSupports,
 } from '../site-api';
@@ -152,6 +159,38 @@ export class WordPressSiteApi extends SiteApi {
   /** Stock WordPress has the same comment route; guests need the site's permission. */
   postComment(comment: NewComment, token?: string): Promise<PostedComment> {
     return this.plugins.postComment(comment, token);
+  }
+
+  // Accounts: the JWT plug-in's sign-in and WordPress's own user route are the same routes as
+  // with the companion; its account routes do not exist here, so no screen offers them
+  // (`supports.accountRoutes`), and a call made anyway fails without asking.
+
+  token(credentials: Credentials): Promise<LoginRecord> {
+    return this.plugins.token(credentials);
+  }
+
+  register(): Promise<Registration> {
+    return Promise.reject(undefined);
+  }
+
+  resetPassword(): Promise<boolean> {
+    return Promise.reject(undefined);
+  }
+
+  facebookLogin(): Promise<LoginRecord> {
+    return Promise.reject(undefined);
+  }
+
+  updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
+    return this.plugins.updateProfile(session, change);
+  }
+
+  changePassword(session: Session, change: PasswordChange): Promise<void> {
+    return this.plugins.changePassword(session, change);
+  }
+
+  keep(): Promise<boolean> {
+    return Promise.reject(undefined);
   }
 
   /** An empty `categories` asks for no category: WordPress would refuse it, so nothing is sent. */

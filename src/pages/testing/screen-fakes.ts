@@ -1,0 +1,83 @@
+import type { Provider } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
+
+import english from '../../../public/assets/i18n/english.json';
+import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { NoticePort } from '../../providers/platform/notice-port';
+import { RecordingNotices } from '../../providers/platform/testing/fake-ports';
+import { StoreProvider } from '../../providers/store/store-provider';
+import { MemoryStore } from '../../providers/store/testing/memory-store';
+
+/** How the reader closes the next dialog: the role of the tapped button and what was typed. */
+export interface DialogAnswer {
+  role?: string;
+  values?: Record<string, string>;
+}
+
+/** Dialogs the screen opened, answered in turn from `answers` (cancelled when none is left). */
+export function fakeAlerts() {
+  const fake = {
+    opened: [] as AlertOptions[],
+    answers: [] as DialogAnswer[],
+    create: vi.fn(async (options: AlertOptions) => {
+      fake.opened.push(options);
+      const answer = fake.answers.shift() ?? { role: 'cancel' };
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ role: answer.role, data: { values: answer.values ?? {} } }),
+      };
+    }),
+  };
+  return fake;
+}
+
+export function fakeNavigation(canGoBack = true) {
+  return {
+    canGoBack: vi.fn(async () => canGoBack),
+    pop: vi.fn(async () => undefined),
+    push: vi.fn(async () => undefined),
+  };
+}
+
+/** Translation groups taken from the English file, as `translateGroup` asks for them. */
+const englishTranslate = {
+  getAsync: (key: string) =>
+    Promise.resolve(
+      key.split('.').reduce<unknown>((group, member) => (group as never)?.[member], english),
+    ),
+};
+
+/** The store, navigation, notices, dialogs and English texts of a screen under test. */
+export function screenFakes(stored: Record<string, unknown> = {}, canGoBack = true) {
+  const fakes = {
+    store: new MemoryStore(stored),
+    navigation: fakeNavigation(canGoBack),
+    notices: new RecordingNotices(),
+    alerts: fakeAlerts(),
+  };
+  const providers: Provider[] = [
+    { provide: StoreProvider, useValue: fakes.store },
+    { provide: NavigationProvider, useValue: fakes.navigation },
+    { provide: NoticePort, useValue: fakes.notices },
+    { provide: AlertController, useValue: fakes.alerts },
+    { provide: TranslateService, useValue: englishTranslate },
+  ];
+  return { ...fakes, providers };
+}
+
+/** Lets the promise chains started by a screen run to their end. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A promise to settle by hand, for answers that arrive while the test acts. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

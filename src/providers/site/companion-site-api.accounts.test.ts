@@ -1,0 +1,145 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { CoreProvider } from '../core/core-provider';
+import { SiteResponse } from '../core/site-response';
+import { ExternalBrowserPort } from '../platform/browser-port';
+import { NoticePort } from '../platform/notice-port';
+import { PlatformPort } from '../platform/platform-port';
+import { StoreProvider } from '../store/store-provider';
+import { type Session, SiteApi } from './site-api';
+import { provideSiteApi } from './site-api.providers';
+
+const ROOT = 'https://news.test/wp-json/';
+const SESSION: Session = { id: 2, token: 'eyJ.reader.token' };
+
+function setUp(offline = false) {
+  const store = {
+    getCached: vi.fn(async () => undefined),
+    setCached: vi.fn(async () => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withFetch()),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      provideSiteApi(),
+      { provide: StoreProvider, useValue: store },
+      { provide: NoticePort, useValue: { show: vi.fn(async () => undefined) } },
+      { provide: PlatformPort, useValue: { os: 'android' } },
+      { provide: ExternalBrowserPort, useValue: { open: vi.fn(), openStore: vi.fn() } },
+    ],
+  });
+  TestBed.inject(CoreProvider).setConfig({ root_endpoint: ROOT, last_time: 111, offline });
+  return { site: TestBed.inject(SiteApi), http: TestBed.inject(HttpTestingController), store };
+}
+
+afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+type Call = (site: SiteApi) => Promise<unknown>;
+
+describe('account routes', () => {
+  it.each<[string, Call, string, unknown, boolean]>([
+    [
+      'sign-in',
+      (site) => site.token({ username: 'robin', password: 'pw' }),
+      `${ROOT}jwt-auth/v1/token`,
+      { username: 'robin', password: 'pw' },
+      false,
+    ],
+    [
+      'registration',
+      (site) => site.register({ username: 'robin', email: 'r@news.test' }),
+      `${ROOT}wp/v2/m_users/register`,
+      { username: 'robin', email: 'r@news.test' },
+      false,
+    ],
+    [
+      'password reset',
+      (site) => site.resetPassword('robin'),
+      `${ROOT}wp/v2/m_users/password`,
+      { username: 'robin' },
+      false,
+    ],
+    [
+      'Facebook sign-in',
+      (site) => site.facebookLogin('fb-access'),
+      `${ROOT}wp/v2/m_facebook/login`,
+      { token: 'fb-access' },
+      false,
+    ],
+    [
+      'profile change',
+      (site) => site.updateProfile(SESSION, { name: 'Robin', email: 'r@news.test' }),
+      `${ROOT}wp/v2/users/2`,
+      { name: 'Robin', email: 'r@news.test' },
+      true,
+    ],
+    [
+      'password change',
+      (site) => site.changePassword(SESSION, { password: 'a', repass: 'a' }),
+      `${ROOT}wp/v2/users/2`,
+      { password: 'a', repass: 'a' },
+      true,
+    ],
+    ['sign-out elsewhere', (site) => site.keep(SESSION), `${ROOT}wp/v2/m_users/keep`, null, true],
+  ])('%s: a JSON POST, never stored; the token only where signed in', async (...row) => {
+    const [, call, url, body, signedIn] = row;
+    const { site, http, store } = setUp();
+    const answer = call(site).catch(() => undefined);
+    const request = http.expectOne(url);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual(body);
+    expect(request.request.params.keys()).toEqual([]);
+    expect(request.request.headers.get('Authorization')).toBe(
+      signedIn ? `Bearer ${SESSION.token}` : null,
+    );
+    expect(request.request.withCredentials).toBe(signedIn);
+    request.flush({ token: 'new', name: 'Robin', email: 'r@news.test' });
+    await answer;
+    expect(store.setCached).not.toHaveBeenCalled();
+  });
+
+  it('gives decoded records, and takes an answer that is no record as a failure', async () => {
+    const { site, http } = setUp();
+    const signedIn = site.token({ username: 'robin', password: 'pw' });
+    http.expectOne(`${ROOT}jwt-auth/v1/token`).flush({ token: 'tk', id: '2', nicename: 'robin' });
+    expect(await signedIn).toEqual({
+      token: 'tk',
+      id: 2,
+      avatar: '',
+      user_display_name: '',
+      user_email: '',
+      nicename: 'robin',
+    });
+
+    // A sign-in answer without a token signs nobody in: it is no success.
+    const tokenless = site.token({ username: 'robin', password: 'pw' });
+    http.expectOne(`${ROOT}jwt-auth/v1/token`).flush({ id: 2 });
+    await expect(tokenless).rejects.toBeUndefined();
+
+    const reset = site.resetPassword('robin');
+    http.expectOne(`${ROOT}wp/v2/m_users/password`).flush(false);
+    expect(await reset).toBe(false);
+  });
+
+  it('fails with the site’s answer, so the screen can read its code', async () => {
+    const { site, http } = setUp();
+    const refused = site.register({ username: 'robin', email: 'r@news.test' });
+    http
+      .expectOne(`${ROOT}wp/v2/m_users/register`)
+      .flush({ code: 'email_exists', message: 'Taken' }, { status: 400, statusText: 'Bad' });
+    const reason: unknown = await refused.catch((failure: unknown) => failure);
+    expect(reason).toBeInstanceOf(SiteResponse);
+    expect((reason as SiteResponse).error().code).toBe('email_exists');
+  });
+
+  it('sends nothing while offline', async () => {
+    const { site } = setUp(true);
+    await expect(site.token({ username: 'robin', password: 'pw' })).rejects.toBeUndefined();
+    await expect(site.keep(SESSION)).rejects.toBeUndefined();
+  });
+});
