@@ -110,7 +110,9 @@ export class ArticleTapHandler {
    * or not loaded within the site's request time-out), never longer.
    */
   private async solveCaptcha(siteKey: string): Promise<void> {
-    if (!this.platform.isPhone || !this.inAppBrowser.available) return;
+    // A stock WordPress has no captcha page to open.
+    if (!this.platform.isPhone || !this.inAppBrowser.available || !this.site.supports.captcha)
+      return;
     await this.busy.run(async () => {
       const outcome = await openCaptcha(this.inAppBrowser, {
         address: `${this.core.getConfig('root_endpoint') ?? ''}/torvane`,
