@@ -284,8 +284,11 @@ test.describe('on a stock WordPress', () => {
     await expect(top(page).locator('ion-button.previous')).toHaveAttribute('disabled', /.*/);
   });
 
-  test('the categories tab lists the categories that have posts', async ({ page }) => {
-    const categories = await wpGet<{ name: string }[]>('categories?hide_empty=true&_fields=name');
+  test('the categories tab lists the top-level categories that have posts', async ({ page }) => {
+    // The build's settings leave show_all_categories off, so the tab lists the top level only.
+    const categories = await wpGet<{ name: string }[]>(
+      'categories?hide_empty=true&parent=0&_fields=name',
+    );
     await openApp(page);
     await tab(page, 'categories').click();
     const screen = page.locator('page-categories');
