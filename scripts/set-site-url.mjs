@@ -15,6 +15,8 @@ for (const name of readdirSync(folder)) {
   if (!name.endsWith('.json') || name === 'languages.json') continue;
   const file = join(folder, name);
   const translation = JSON.parse(readFileSync(file, 'utf8'));
+  // Only a whole language file carries the address; a fragment waiting to be merged does not.
+  if (!translation.general?.config) continue;
   translation.general.config.url = base;
   writeFileSync(file, JSON.stringify(translation, null, 2));
 }
