@@ -36,7 +36,7 @@ const control = () => ({ complete: vi.fn<() => void>() }) satisfies Completable;
 const ids = (posts: readonly PostItem[] | undefined) => posts?.map((post) => post.id);
 
 async function opened(fake: SearchPorts, category?: CategoryItem): Promise<SearchSession> {
-  const session = new SearchSession(fake, category);
+  const session = new SearchSession(fake, () => category);
   await vi.waitFor(() => expect(fake.readHistory).toHaveBeenCalled());
   return session;
 }

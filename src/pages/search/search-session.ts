@@ -53,7 +53,7 @@ export class SearchSession {
   constructor(
     private readonly ports: SearchPorts,
     /** The category searched in; none for the whole site. */
-    private readonly category?: CategoryItem,
+    private readonly category: () => CategoryItem | undefined = () => undefined,
   ) {
     this.historyRead = ports
       .readHistory()
@@ -119,7 +119,8 @@ export class SearchSession {
   /** Parameters in this order: the order is part of how the request service names the answer. */
   private query(search: string): PostQuery {
     const query: PostQuery = { search, t: this.ports.now(), page: this.page };
-    if (this.category) query.categories = String(this.category.id);
+    const category = this.category();
+    if (category) query.categories = String(category.id);
     return query;
   }
 
