@@ -3,14 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
-import {
-  BookmarkPictures,
-  CACHE_STORAGE,
-  LIST_PREFIX,
-  PICTURE_CACHE,
-  PICTURE_FETCH,
-} from './bookmark-pictures';
+import { BookmarkPictures, CACHE_STORAGE, PICTURE_FETCH } from './bookmark-pictures';
 import { pictureAddresses } from './picture-addresses';
+import { LIST_PREFIX, PICTURE_CACHE } from './picture-cache';
 
 const SITE = 'https://news.example/media/';
 

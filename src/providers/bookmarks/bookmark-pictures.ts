@@ -3,18 +3,10 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Id, type PostDetail, isPresent } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
 import { pictureAddress, pictureAddresses } from './picture-addresses';
+import { LIST_PREFIX, PICTURE_CACHE, listAddress } from './picture-cache';
 
-/** Where kept pictures live: one cache of Cache Storage, keyed by the picture's own address. */
-export const PICTURE_CACHE = 'bookmark-pictures-v1';
-/**
- * Which pictures each bookmark keeps is written beside them, under an address of a reserved
- * domain that is never fetched (Cache Storage keys must be http(s) addresses).
- */
-export const LIST_PREFIX = 'https://kept-pictures.invalid/bookmark/';
 /** Pictures fetched at once while keeping one article, so a long gallery does not flood the link. */
 const FETCHES_AT_ONCE = 4;
-
-export const listAddress = (id: Id): string => LIST_PREFIX + encodeURIComponent(String(id));
 
 /** The browser's Cache Storage; absent outside a secure context (and in unit tests). */
 export const CACHE_STORAGE = new InjectionToken<CacheStorage | undefined>('CACHE_STORAGE', {
