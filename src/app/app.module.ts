@@ -18,7 +18,11 @@ import { provideTranslation } from './translation';
 
 /** The root module: the shared look of every screen and the app-wide services. */
 @NgModule({
-  imports: [BrowserModule, IonicStorageModule.forRoot({ name: STORE_NAME, storeName: STORE_TABLE }), MyApp],
+  imports: [
+    BrowserModule,
+    IonicStorageModule.forRoot({ name: STORE_NAME, storeName: STORE_TABLE }),
+    MyApp,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     // Without zones, errors of timers and promises would bypass the root error handler.
