@@ -18,7 +18,7 @@ const STORED_ANSWERS = 2000;
 
 const screen = (page: Page): Locator => page.locator('page-bookmarks');
 const box = (page: Page): Locator => screen(page).locator('ion-searchbar input');
-const rows = (page: Page): Locator => screen(page).locator('ion-item-sliding.bookmark');
+const rows = (page: Page): Locator => screen(page).locator('.bookmark');
 const titles = (page: Page): Locator => rows(page).locator('.title');
 
 async function siteGet<T>(site: SiteAdmin, route: string): Promise<T> {
@@ -75,7 +75,7 @@ async function slideOpen(page: Page, row: Locator): Promise<void> {
   const area = await row.boundingBox();
   if (!area) throw new Error('the row is not on screen');
   const y = area.y + area.height / 2;
-  const start = area.x + area.width - 20;
+  const start = area.x + area.width * 0.75;
   const client = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     client.send('Input.dispatchTouchEvent', {
@@ -83,9 +83,10 @@ async function slideOpen(page: Page, row: Locator): Promise<void> {
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
   await touch('touchStart', start);
+  // One step a frame, as a finger moves.
   for (let dx = 10; dx <= 200; dx += 10) {
     await touch('touchMove', start - dx);
-    await page.waitForTimeout(10);
+    await page.waitForTimeout(16);
   }
   await touch('touchEnd', start - 200);
   await client.detach();
@@ -135,7 +136,7 @@ test.describe('bookmarks', () => {
     await openBookmarks(page);
     await expect(rows(page)).toHaveCount(bookmarks.length);
     await expect(titles(page)).toHaveText(await titlesByKey(page, bookmarks));
-    await expect(rows(page).first().locator('ion-thumbnail img')).toHaveAttribute('src', /^http/);
+    await expect(rows(page).first().locator('.open img')).toHaveAttribute('src', /^http/);
     await shot(page, 'bookmarks-list');
 
     // Filtered on the search key, not on each keystroke, ignoring case.
@@ -173,9 +174,10 @@ test.describe('bookmarks', () => {
     const order = byKey(bookmarks);
     const shown = await titlesByKey(page, bookmarks);
     const second = rows(page).nth(1);
+    const remove = second.locator('.delete');
+    await expect(remove).not.toBeInViewport();
     await slideOpen(page, second);
-    const remove = second.locator('ion-item-option.delete');
-    await expect(remove).toBeVisible();
+    await expect(remove).toBeInViewport({ ratio: 0.9 });
     await expect(remove).toHaveText('Delete');
     await shot(page, 'bookmarks-slid');
 
@@ -222,8 +224,15 @@ test.describe('bookmarks', () => {
     await expect(rows(page)).toHaveCount(5);
     await shot(page, 'bookmarks-list-dark');
     await slideOpen(page, rows(page).first());
-    await expect(rows(page).first().locator('ion-item-option.delete')).toBeVisible();
+    const remove = rows(page).first().locator('.delete');
+    await expect(remove).toBeInViewport({ ratio: 0.9 });
     await shot(page, 'bookmarks-slid-dark');
+    // A tap on a row slid open slides it back rather than opening the article.
+    const area = await rows(page).first().boundingBox();
+    if (!area) throw new Error('the row is not on screen');
+    await page.touchscreen.tap(area.x + area.width * 0.3, area.y + area.height / 2);
+    await expect(remove).not.toBeInViewport();
+    await expect(page.locator('page-detail')).toHaveCount(0);
     await box(page).fill('zzqx');
     await box(page).press('Enter');
     await expect(screen(page).locator('.no-data')).toBeVisible();
@@ -242,14 +251,14 @@ test.describe('bookmarks', () => {
     await forgetDownloads(page);
     await site.fault({ route: '*', drop: true });
     await openBookmarks(page);
-    const thumb = rows(page).first().locator('ion-thumbnail img');
+    const thumb = rows(page).first().locator('.open img');
     await expect(thumb).toHaveAttribute('src', /^blob:/);
     await expect
       .poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
     await shot(page, 'bookmarks-offline');
 
-    await rows(page).first().locator('ion-item').click();
+    await rows(page).first().locator('.open').click();
     const detail = page.locator('page-detail');
     await expect(detail.locator('h1.title')).toHaveText(await text(page, article.title.rendered));
     await expect(detail.locator('app-article-body .detail p').first()).toBeVisible();
@@ -284,7 +293,7 @@ test.describe('bookmarks', () => {
     await forgetDownloads(page);
     await site.fault({ route: '*', drop: true });
     await openBookmarks(page);
-    await rows(page).first().locator('ion-item').click();
+    await rows(page).first().locator('.open').click();
     const body = page.locator('page-detail app-article-body .detail');
     const shown = body.locator('img[src^="blob:"]');
     await expect(shown).toHaveCount(pictures);

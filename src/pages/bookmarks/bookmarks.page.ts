@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,23 +18,17 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
+import { trash, trashOutline } from 'ionicons/icons';
 
 import { translateGroup } from '../../app/translation';
 import { ComponentsModule } from '../../components/components.module';
 import { SQUARE_PLACEHOLDER } from '../../components/list-posts/post-row';
+import { TimePipe } from '../../pipes/time.pipe';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { BOOKMARK_SCAN_PREFIX } from '../../providers/store/store-schema';
@@ -42,7 +37,17 @@ import { type BookmarkRow, bookmarkRows, filterBookmarks } from './bookmark-rows
 
 /** The `bookmark` group of the translation file. */
 interface BookmarkTexts {
+  delete: string;
   clear: { title: string; message: string; yes: string; no: string };
+}
+
+/**
+ * A row as drawn, worked out once per filter run: its date read as an age, and its title as
+ * markup for the page.
+ */
+interface ShownRow extends BookmarkRow {
+  readonly age: string;
+  readonly markup: string | SafeHtml;
 }
 
 /**
@@ -63,16 +68,10 @@ interface BookmarkTexts {
     IonIcon,
     IonContent,
     IonSpinner,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
     TranslatePipe,
     ComponentsModule,
   ],
+  host: { '[style.--glyph-trash]': 'trashGlyph' },
   templateUrl: './bookmarks.page.html',
   styleUrl: './bookmarks.page.scss',
 })
@@ -82,18 +81,23 @@ export class BookmarksPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
   private readonly pictures = inject(BookmarkPictures);
+  private readonly trust = inject(DomSanitizer);
 
   /** The search box text. */
   protected readonly keyword = signal('');
   /** The rows that pass the filter, in the store's order. */
-  protected readonly posts = signal<readonly BookmarkRow[]>([]);
+  protected readonly posts = signal<readonly ShownRow[]>([]);
   protected readonly loaded = signal(false);
   protected readonly placeholder = SQUARE_PLACEHOLDER;
+  /** The rows' trash glyph, drawn as a mask in the text colour. */
+  protected readonly trashGlyph = `url("${trash}")`;
   /** Every bookmark found, by store key; what delete and clear work on. */
   private readonly rawPosts = signal<ReadonlyMap<string, BookmarkRow>>(new Map());
   /** Nothing is stored at all, as opposed to nothing passing the filter. */
   protected readonly noneStored = computed(() => this.rawPosts().size === 0);
   private readonly trans = signal<BookmarkTexts | undefined>(undefined);
+  protected readonly deleteText = computed(() => this.trans()?.delete ?? '');
+  private readonly time = new TimePipe();
   private readonly content = viewChild(IonContent, { read: ElementRef<HTMLElement> });
 
   constructor() {
@@ -119,7 +123,13 @@ export class BookmarksPage implements OnInit {
     this.loaded.set(false);
     const keyword = (this.keyword() || '').toLowerCase();
     this.keyword.set(keyword);
-    this.posts.set(filterBookmarks(this.rawPosts().values(), keyword));
+    this.posts.set(
+      filterBookmarks(this.rawPosts().values(), keyword).map((row) => ({
+        ...row,
+        age: this.time.transform(row.date),
+        markup: this.titleMarkup(row.title),
+      })),
+    );
     this.loaded.set(true);
   }
 
@@ -153,7 +163,13 @@ export class BookmarksPage implements OnInit {
     await alert.present();
   }
 
-  protected open(row: BookmarkRow): void {
+  /** A tap on a row opens its article; on a row slid open, it slides the row back instead. */
+  protected open(row: BookmarkRow, event: Event): void {
+    const slider = (event.currentTarget as HTMLElement | null)?.parentElement;
+    if (slider && Math.abs(slider.scrollLeft) > 1) {
+      slider.scrollTo({ left: 0, behavior: 'smooth' });
+      return;
+    }
     void this.navigation.push('DetailPage', { id: row.id });
   }
 
@@ -176,6 +192,15 @@ export class BookmarksPage implements OnInit {
   }
 
   // Helpers
+
+  /**
+   * Text without a "<" cannot make an element, only text and character references, so it is
+   * shown as it is; anything else goes through Angular's sanitizer. Most titles are plain, and
+   * sanitizing parses a whole document per title, which two hundred rows would feel.
+   */
+  private titleMarkup(title: string): string | SafeHtml {
+    return title.includes('<') ? title : this.trust.bypassSecurityTrustHtml(title);
+  }
 
   /** Every entry whose key begins with "bookmark", read without touching the stored answers. */
   private async scan(): Promise<void> {
