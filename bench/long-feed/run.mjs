@@ -15,14 +15,12 @@
 
 // The functions handed to `page.evaluate` run in the page, with the browser's globals.
 /* global document, indexedDB, NodeFilter, performance, requestAnimationFrame, setTimeout, window */
-import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 
+import { serveApp, siteAddress } from '../support/app-server.mjs';
 import { drawPictures, fixtureSite } from './fixture-site.mjs';
 
 const { values } = parseArgs({
@@ -71,43 +69,6 @@ window.__longTasks = [];
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: true });`;
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer().listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serveApp(dir) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    ['scripts/serve-app.mjs', '--dir', dir, '--port', String(port)],
-    {
-      stdio: 'ignore',
-    },
-  );
-  for (let i = 0; i < 50; i += 1) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok)
-        return { url: `http://localhost:${port}/`, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error(`the app server on ${port} did not start`);
-}
-
-/** The site address the build asks for its configuration. */
-function siteAddress(dir) {
-  const english = JSON.parse(readFileSync(join(dir, 'assets', 'i18n', 'english.json'), 'utf8'));
-  return english.general.config.url;
-}
 
 function summary(durations) {
   const total = durations.reduce((sum, d) => sum + d, 0);
