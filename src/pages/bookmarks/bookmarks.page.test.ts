@@ -11,6 +11,7 @@ import type { BookmarkRow } from './bookmark-rows';
 import { BookmarksPage } from './bookmarks.page';
 
 const TEXTS = {
+  delete: 'Delete',
   clear: {
     title: 'Clear bookmarks',
     message: 'Are you sure to delete all bookmarks?',
@@ -60,7 +61,13 @@ async function setUp(entries: StoreEntry[]) {
       { provide: BookmarkPictures, useValue: pictures },
       { provide: NavigationProvider, useValue: { push: vi.fn(async () => undefined) } },
       { provide: AlertController, useValue: alerts },
-      { provide: TranslateService, useValue: { getAsync: () => Promise.resolve(TEXTS) } },
+      {
+        provide: TranslateService,
+        useValue: {
+          getAsync: () => Promise.resolve(TEXTS),
+          instant: () => ({ date_format: 'dd/MM/y' }),
+        },
+      },
     ],
   });
   TestBed.overrideComponent(BookmarksPage, { set: { template: '', imports: [] } });
@@ -89,6 +96,22 @@ describe('BookmarksPage', () => {
     ]);
     expect(store.entriesStartingWith).toHaveBeenCalledWith('bookmark');
     expect(titles(page)).toEqual(['Ferry at night', 'Harbour lights', 'An older bookmark']);
+  });
+
+  it('leaves only titles that hold markup to the sanitizer, and shows each date as an age', async () => {
+    const { page } = await setUp([
+      [
+        'bookmark_1',
+        { ...post(1, 'Harbour &#8211; at dawn'), modified_gmt: '2020-01-31T10:00:00' },
+      ],
+      ['bookmark_2', post(2, '<img src=x onerror=alert(1)>Harbour')],
+    ]);
+    const [plain, marked] = page.posts() as (BookmarkRow & { markup: unknown; age: string })[];
+    // Text without "<" cannot make an element: it is shown as it is.
+    expect(typeof plain?.markup).toBe('object');
+    // Anything else stays text, which Angular sanitizes when it is shown.
+    expect(marked?.markup).toBe('<img src=x onerror=alert(1)>Harbour');
+    expect(plain?.age).toBe('31/01/2020');
   });
 
   it('says there are none, rather than none found, when nothing is stored', async () => {
