@@ -14,14 +14,18 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { providePlatformPorts } from '../providers/platform/platform.providers';
 import { provideSiteApi } from '../providers/site/site-api.providers';
-import { STORE_NAME } from '../providers/store/store-schema';
+import { STORE_NAME, STORE_TABLE } from '../providers/store/store-schema';
 import { MyApp } from './my-app';
 import { RootErrorHandler } from './root-error-handler';
 import { provideTranslation } from './translation';
 
 /** The root module: the shared look of every screen and the app-wide services. */
 @NgModule({
-  imports: [BrowserModule, IonicStorageModule.forRoot({ name: STORE_NAME }), MyApp],
+  imports: [
+    BrowserModule,
+    IonicStorageModule.forRoot({ name: STORE_NAME, storeName: STORE_TABLE }),
+    MyApp,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     // Without zones, errors of timers and promises would bypass the root error handler.

@@ -1,14 +1,226 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  type OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash, trashOutline } from 'ionicons/icons';
 
-import { SCREEN_PLACEHOLDER } from '../shared/screen-placeholder';
+import { translateGroup } from '../../app/translation';
+import { ComponentsModule } from '../../components/components.module';
+import { SQUARE_PLACEHOLDER } from '../../components/list-posts/post-row';
+import { TimePipe } from '../../pipes/time.pipe';
+import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
+import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { BOOKMARK_SCAN_PREFIX } from '../../providers/store/store-schema';
+import { StoreProvider } from '../../providers/store/store-provider';
+import { type BookmarkRow, bookmarkRows, filterBookmarks } from './bookmark-rows';
 
-/** Screen still to be built. */
+/** The `bookmark` group of the translation file. */
+interface BookmarkTexts {
+  delete: string;
+  clear: { title: string; message: string; yes: string; no: string };
+}
+
+/**
+ * A row as drawn, worked out once per filter run: its date read as an age, and its title as
+ * markup for the page.
+ */
+interface ShownRow extends BookmarkRow {
+  readonly age: string;
+  readonly markup: string | SafeHtml;
+}
+
+/**
+ * The articles the reader bookmarked, read from the store alone: filtered by title, deleted one
+ * by one by sliding a row, or all at once. Nothing is asked of the site, so the list and the
+ * articles it opens read without a connection.
+ */
 @Component({
   selector: 'page-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: SCREEN_PLACEHOLDER.imports,
-  template: SCREEN_PLACEHOLDER.template,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    ComponentsModule,
+  ],
+  host: { '[style.--glyph-trash]': 'trashGlyph' },
+  templateUrl: './bookmarks.page.html',
+  styleUrl: './bookmarks.page.scss',
 })
-export class BookmarksPage {
-  protected readonly screenName = 'BookmarksPage';
+export class BookmarksPage implements OnInit {
+  private readonly store = inject(StoreProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly pictures = inject(BookmarkPictures);
+  private readonly trust = inject(DomSanitizer);
+
+  /** The search box text. */
+  protected readonly keyword = signal('');
+  /** The rows that pass the filter, in the store's order. */
+  protected readonly posts = signal<readonly ShownRow[]>([]);
+  protected readonly loaded = signal(false);
+  protected readonly placeholder = SQUARE_PLACEHOLDER;
+  /** The rows' trash glyph, drawn as a mask in the text colour. */
+  protected readonly trashGlyph = `url("${trash}")`;
+  /** Every bookmark found, by store key; what delete and clear work on. */
+  private readonly rawPosts = signal<ReadonlyMap<string, BookmarkRow>>(new Map());
+  /** Nothing is stored at all, as opposed to nothing passing the filter. */
+  protected readonly noneStored = computed(() => this.rawPosts().size === 0);
+  private readonly trans = signal<BookmarkTexts | undefined>(undefined);
+  protected readonly deleteText = computed(() => this.trans()?.delete ?? '');
+  private readonly time = new TimePipe();
+  private readonly content = viewChild(IonContent, { read: ElementRef<HTMLElement> });
+
+  constructor() {
+    addIcons({ 'trash-outline': trashOutline });
+    const destroyRef = inject(DestroyRef);
+    // Offline, the thumbnails come from the pictures kept with each bookmark.
+    afterNextRender(() => {
+      const host = this.content()?.nativeElement;
+      if (host) destroyRef.onDestroy(this.pictures.showKept(host));
+    });
+  }
+
+  ngOnInit(): void {
+    void translateGroup<BookmarkTexts>(this.translate, 'bookmark').then((texts) =>
+      this.trans.set(texts),
+    );
+    void this.scan();
+  }
+
+  // Actions
+
+  onSearch(): void {
+    this.loaded.set(false);
+    const keyword = (this.keyword() || '').toLowerCase();
+    this.keyword.set(keyword);
+    this.posts.set(
+      filterBookmarks(this.rawPosts().values(), keyword).map((row) => ({
+        ...row,
+        age: this.time.transform(row.date),
+        markup: this.titleMarkup(row.title),
+      })),
+    );
+    this.loaded.set(true);
+  }
+
+  /** Deletes one bookmark at once, without asking; the row goes once its entry is gone. */
+  async delete(row?: BookmarkRow): Promise<void> {
+    if (!row?.bookmark) return;
+    try {
+      await this.store.removeEntry(row.bookmark);
+    } catch {
+      return;
+    }
+    const kept = new Map(this.rawPosts());
+    kept.delete(row.bookmark);
+    this.rawPosts.set(kept);
+    this.onSearch();
+    void this.pictures.release(row.id);
+  }
+
+  async clear(): Promise<void> {
+    const texts = this.trans()?.clear;
+    if (!texts) return;
+    const alert = await this.alerts.create({
+      header: texts.title,
+      message: texts.message,
+      cssClass: 'bookmarks-clear-alert',
+      buttons: [
+        { text: texts.yes, handler: () => this.removeAll() },
+        { text: texts.no, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A tap on a row opens its article; on a row slid open, it slides the row back instead. */
+  protected open(row: BookmarkRow, event: Event): void {
+    const slider = (event.currentTarget as HTMLElement | null)?.parentElement;
+    if (slider && Math.abs(slider.scrollLeft) > 1) {
+      slider.scrollTo({ left: 0, behavior: 'smooth' });
+      return;
+    }
+    void this.navigation.push('DetailPage', { id: row.id });
+  }
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): void {
+    this.keyword.set(event.detail.value ?? '');
+  }
+
+  /** The box's own clear button: every bookmark again. */
+  protected cleared(): void {
+    this.keyword.set('');
+    this.onSearch();
+  }
+
+  /** The keyboard's search key; a key that only ends a composition (an input method's) is not one. */
+  protected submit(event: Event): void {
+    if ((event as KeyboardEvent).isComposing) return;
+    this.onSearch();
+    // The list needs the whole screen: put the phone's keyboard away.
+    (event.target as HTMLElement | null)?.blur();
+  }
+
+  // Helpers
+
+  /**
+   * Text without a "<" cannot make an element, only text and character references, so it is
+   * shown as it is; anything else goes through Angular's sanitizer. Most titles are plain, and
+   * sanitizing parses a whole document per title, which two hundred rows would feel.
+   */
+  private titleMarkup(title: string): string | SafeHtml {
+    return title.includes('<') ? title : this.trust.bypassSecurityTrustHtml(title);
+  }
+
+  /** Every entry whose key begins with "bookmark", read without touching the stored answers. */
+  private async scan(): Promise<void> {
+    const entries = await this.store.entriesStartingWith(BOOKMARK_SCAN_PREFIX).catch(() => []);
+    this.rawPosts.set(bookmarkRows(entries));
+    this.onSearch();
+  }
+
+  /**
+   * Starts removing every listed bookmark without waiting; the list empties at once. Pictures
+   * are let go for the bookmarks whose entries are gone.
+   */
+  private removeAll(): void {
+    const rows = [...this.rawPosts().values()];
+    const removals = rows.map((row) => this.store.removeEntry(row.bookmark).then(() => row));
+    void Promise.allSettled(removals).then((results) => {
+      const removed = results.filter((result) => result.status === 'fulfilled');
+      void this.pictures.release(...removed.map((result) => result.value.id));
+    });
+    this.rawPosts.set(new Map());
+    this.onSearch();
+  }
 }

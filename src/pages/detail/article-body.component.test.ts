@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { ArticleBodyComponent } from './article-body.component';
 
 const CLOBBERING = `
@@ -9,6 +10,9 @@ const CLOBBERING = `
   <img name="images" alt="">`;
 
 function render(html: string) {
+  TestBed.configureTestingModule({
+    providers: [{ provide: BookmarkPictures, useValue: { showKept: () => () => undefined } }],
+  });
   const fixture = TestBed.createComponent(ArticleBodyComponent);
   const trusted = TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(html);
   fixture.componentRef.setInput('html', trusted);

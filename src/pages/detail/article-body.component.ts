@@ -1,15 +1,19 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   ViewEncapsulation,
+  afterRenderEffect,
   inject,
   input,
   output,
+  viewChild,
 } from '@angular/core';
 import type { SafeHtml } from '@angular/platform-browser';
 
 import type { Theme } from '../../contract/site-records';
+import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { fragmentTarget } from './article-taps';
 
 /**
@@ -31,6 +35,7 @@ import { fragmentTarget } from './article-taps';
   // focusable controls themselves.
   template: `<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
     <div
+      #body
       class="detail"
       [innerHTML]="html()"
       (click)="tapped.emit($event)"
@@ -44,6 +49,19 @@ export class ArticleBodyComponent {
   readonly tapped = output<Event>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+
+  constructor() {
+    // A bookmarked article's pictures come from their kept copies when the site cannot send them.
+    const pictures = inject(BookmarkPictures);
+    let stopShowing: (() => void) | undefined;
+    afterRenderEffect(() => {
+      this.html();
+      stopShowing?.();
+      stopShowing = pictures.showKept(this.body().nativeElement);
+    });
+    inject(DestroyRef).onDestroy(() => stopShowing?.());
+  }
 
   /** The body's element with this id (a fragment link's target, the native-ad placeholder). */
   find(id: string): HTMLElement | undefined {

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { decodePostDetail } from '../../contract/decoders';
 import type { Id, PostDetail } from '../../contract/site-records';
+import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { ArticleTexts } from './article-texts';
 
@@ -14,6 +15,7 @@ import { ArticleTexts } from './article-texts';
 export class ArticleBookmark {
   private readonly store = inject(StoreProvider);
   private readonly texts = inject(ArticleTexts);
+  private readonly pictures = inject(BookmarkPictures);
 
   readonly bookmarked = signal(false);
   /** A write or removal waits; another tap would only repeat it. */
@@ -47,11 +49,14 @@ export class ArticleBookmark {
     if (this.bookmarked()) await this.save(detail).catch(() => undefined);
   }
 
-  private save(detail: PostDetail): Promise<void> {
-    return this.store.setBookmark(detail);
+  /** The pictures are kept for reading offline once the bookmark is in; they may follow later. */
+  private async save(detail: PostDetail): Promise<void> {
+    await this.store.setBookmark(detail);
+    void this.pictures.keep(detail).catch(() => undefined);
   }
 
-  private remove(id: Id): Promise<void> {
-    return this.store.removeBookmark(id);
+  private async remove(id: Id): Promise<void> {
+    await this.store.removeBookmark(id);
+    void this.pictures.release(id).catch(() => undefined);
   }
 }

@@ -3,7 +3,9 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  ElementRef,
   type OnInit,
+  afterRenderEffect,
   computed,
   inject,
   input,
@@ -56,6 +58,7 @@ import {
   isPresent,
 } from '../../contract/site-records';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { ArticleAdsController } from './article-ads-controller';
@@ -148,6 +151,7 @@ export class DetailPage implements OnInit {
 
   private readonly content = viewChild.required(IonContent);
   private readonly body = viewChild(ArticleBodyComponent);
+  private readonly articleElement = viewChild<ElementRef<HTMLElement>>('article');
 
   /** What to undo when the screen goes away. */
   private readonly lifetime: (() => void)[] = [];
@@ -173,6 +177,7 @@ export class DetailPage implements OnInit {
       'time-outline': timeOutline,
     });
     inject(DestroyRef).onDestroy(() => this.destroy());
+    this.showKeptFeaturedPicture();
   }
 
   // Lifecycle
@@ -324,6 +329,19 @@ export class DetailPage implements OnInit {
   private async watchBackground(): Promise<void> {
     await this.platform.ready();
     this.lifetime.push(this.platform.onBackground(() => this.stopMedia()));
+  }
+
+  /** A bookmarked article's picture on top comes from its kept copy when the site cannot send it. */
+  private showKeptFeaturedPicture(): void {
+    const pictures = inject(BookmarkPictures);
+    let stopShowing: (() => void) | undefined;
+    afterRenderEffect(() => {
+      this.detail();
+      const article = this.articleElement()?.nativeElement;
+      stopShowing?.();
+      stopShowing = article ? pictures.showKept(article) : undefined;
+    });
+    this.lifetime.push(() => stopShowing?.());
   }
 
   private destroy(): void {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { SecureStoragePort } from '../platform/secure-storage-port';
 import { TokenVault, VaultKeyStore } from '../platform/web/token-vault';
+import { prefixEnd } from './prefix-read';
 import { SEALED_TOKEN, StoreProvider } from './store-provider';
 import { STORE_DEFAULTS } from './store-schema';
 
@@ -11,8 +12,13 @@ import { STORE_DEFAULTS } from './store-schema';
 class MemoryStorage {
   readonly entries = new Map<string, unknown>();
   readonly create = vi.fn(async () => this);
-  async get(key: string) {
-    return this.entries.has(key) ? structuredClone(this.entries.get(key)) : null;
+  /** Not IndexedDB, so prefix reads take the keys-first road. */
+  readonly driver = 'memory';
+  readonly get = vi.fn(async (key: string) =>
+    this.entries.has(key) ? structuredClone(this.entries.get(key)) : null,
+  );
+  async keys() {
+    return [...this.entries.keys()];
   }
   async set(key: string, value: unknown) {
     this.entries.set(key, structuredClone(value));
@@ -102,6 +108,48 @@ describe('StoreProvider', () => {
       url: 'u',
     });
     expect(await store.getCached('_cachebroken')).toBeUndefined();
+  });
+});
+
+describe('StoreProvider prefix reads', () => {
+  // Only the prefix counts, letter case included; stored answers never begin with it.
+  const KEYS: [key: string, listed: boolean][] = [
+    ['bookmark_12', true],
+    ['bookmark_7', true],
+    ['bookmark', true],
+    ['bookmarkX', true],
+    ['bookmark\uffff', true],
+    ['bookmar', false],
+    ['bookmarl', false],
+    ['Bookmark_3', false],
+    [' bookmark_4', false],
+    ['_cachewp/v2/posts/12bookmark_12', false],
+    ['search', false],
+  ];
+
+  it('reads only the values of the keys that begin with the prefix', async () => {
+    const { store, storage } = setUp();
+    KEYS.forEach(([key]) => storage.entries.set(key, { key }));
+    const entries = await store.entriesStartingWith('bookmark');
+    const listed = KEYS.filter(([, listed]) => listed).map(([key]) => key);
+    expect(entries.map(([key]) => key)).toEqual(listed);
+    expect(entries.every(([key, value]) => (value as { key: string }).key === key)).toBe(true);
+    expect(storage.get.mock.calls.map(([key]) => key)).toEqual(listed);
+  });
+
+  // IndexedDB reads the range from the prefix up to `prefixEnd`: it must hold exactly the same keys.
+  it.each(KEYS)('the key range of "bookmark" holds %j: %s', (key, listed) => {
+    const end = prefixEnd('bookmark') ?? '';
+    expect(key >= 'bookmark' && key < end).toBe(listed);
+  });
+
+  it.each([
+    ['bookmark', 'bookmarl'],
+    ['a', 'b'],
+    ['', undefined],
+    ['x\uffff', undefined],
+  ])('the range of %j ends before %j', (prefix, end) => {
+    expect(prefixEnd(prefix)).toBe(end);
   });
 });
 

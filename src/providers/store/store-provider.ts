@@ -1,10 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 
 import type { Id, LoginRecord, PostDetail } from '../../contract/site-records';
 import { SecureStoragePort } from '../platform/secure-storage-port';
+import { type StoreEntry, readPrefix } from './prefix-read';
 import {
   BOOKMARK_PREFIX,
+  STORE_NAME,
+  STORE_TABLE,
   type StoreKey,
   type StoreSchema,
   type StoredResponse,
@@ -85,6 +89,26 @@ export class StoreProvider {
     ).forEach((value: unknown, key: string) => {
       fn(value, key);
     });
+  }
+
+  /**
+   * Every entry whose key begins with `prefix`, in the order the store enumerates its entries.
+   * The store also keeps every stored site answer, thousands of them after months of use, so
+   * this never walks the values: IndexedDB reads the matching key range alone, and any other
+   * engine lists the keys first and reads only the matching values.
+   */
+  async entriesStartingWith(prefix: string): Promise<StoreEntry[]> {
+    const db = await this.db();
+    if (db.driver === Drivers.IndexedDB && typeof indexedDB !== 'undefined') {
+      try {
+        return await readPrefix(indexedDB, STORE_NAME, STORE_TABLE, prefix);
+      } catch {
+        // The database is not where the store keeps it: take the slower road below.
+      }
+    }
+    const keys = (await db.keys()).filter((key) => key.startsWith(prefix));
+    const values: unknown[] = await Promise.all(keys.map((key) => db.get(key)));
+    return keys.map((key, i) => [key, values[i]] as const);
   }
 
   private db(): Promise<Storage> {

@@ -7,6 +7,8 @@ import type {
 
 /** The one persistent key-value store of the app. */
 export const STORE_NAME = 'torvane_qiro_application';
+/** The table inside it that holds the entries (IndexedDB's object store). */
+export const STORE_TABLE = '_ionickv';
 
 /** Every fixed key of the store with the shape of its value. */
 export interface StoreSchema {
