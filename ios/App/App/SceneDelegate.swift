@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import FBSDKCoreKit
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -15,7 +16,19 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+        // Facebook's sign-in returns through its own fb<app id> scheme; every other link is the
+        // app's (its own scheme), handed to Capacitor's incoming-link listeners.
+        let appLinks = URLContexts.filter { context in
+            !ApplicationDelegate.shared.application(
+                UIApplication.shared,
+                open: context.url,
+                sourceApplication: context.options.sourceApplication,
+                annotation: context.options.annotation
+            )
+        }
+        if !appLinks.isEmpty {
+            SceneDelegateProxy.shared.scene(scene, openURLContexts: appLinks)
+        }
     }
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
