@@ -11,6 +11,9 @@ module.exports = tseslint.config(
       'playwright-report/**',
       '.angular/**',
       'node_modules/**',
+      // The phone projects hold copies of the built app and the plugins' own scripts.
+      'android/**',
+      'ios/**',
     ],
   },
   {
