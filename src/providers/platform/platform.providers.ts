@@ -16,10 +16,12 @@ import { NoticePort } from './notice-port';
 import { PhotoViewerPort } from './photo-viewer-port';
 import { PlatformPort } from './platform-port';
 import { SecureStoragePort } from './secure-storage-port';
+import { PushPort } from './push-port';
 import { SharePort } from './share-port';
 import { WebBrowser } from './web/web-browser';
 import { WebNotices } from './web/web-notices';
 import { WebPlatform } from './web/web-platform';
+import { WebPush } from './web/web-push';
 import { WebShare } from './web/web-share';
 import { TokenVault } from './web/token-vault';
 import { WebAds, WebAnalytics, WebInAppBrowser, WebPhotoViewer } from './web/web-unavailable';
@@ -39,6 +41,8 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         { provide: AnalyticsPort, useClass: WebAnalytics },
         // The platform keystore adapter replaces the web crypto vault with the phone services.
         { provide: SecureStoragePort, useExisting: TokenVault },
+        // The OneSignal adapter arrives with the push set-up; until then push says unavailable.
+        { provide: PushPort, useClass: WebPush },
       ]
     : [
         { provide: PlatformPort, useClass: WebPlatform },
@@ -50,5 +54,6 @@ export function providePlatformPorts(phone = Capacitor.isNativePlatform()): Prov
         { provide: AdsPort, useClass: WebAds },
         { provide: AnalyticsPort, useClass: WebAnalytics },
         { provide: SecureStoragePort, useExisting: TokenVault },
+        { provide: PushPort, useClass: WebPush },
       ];
 }
