@@ -39,6 +39,8 @@ export interface NativeClickArea extends NativePlacement {
 
 export abstract class AdsPort {
   abstract readonly available: boolean;
+  /** Starts the ad network's SDK; once per run, after the reader's consent (`ConsentPort`). */
+  abstract start(): Promise<void>;
   /** Throws `PortUnavailableError` where there are no ads. */
   abstract configure(options: AdUnitOptions): void;
   abstract isConfigured(options: AdKindOptions): boolean;
@@ -49,6 +51,7 @@ export abstract class AdsPort {
   /** Returns the way to stop listening. */
   abstract on(event: AdEvent, handler: () => void): () => void;
 
+  /** Facebook's native ads: a phone build may come without them (see `FacebookNativeAd`). */
   abstract readonly nativeAvailable: boolean;
   abstract createNative(options: NativePlacement): Promise<void>;
   abstract setNativeClickArea(options: NativeClickArea): Promise<void>;
@@ -63,7 +66,7 @@ export interface ScreenView {
   newSession: boolean;
 }
 
-/** Google Analytics screen views. */
+/** Google Analytics screen views. Phone only; the web build loads no tracker. */
 export abstract class AnalyticsPort {
   abstract readonly available: boolean;
   abstract startTracker(options: { trackingId: string }): Promise<void>;

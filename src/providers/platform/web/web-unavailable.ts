@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { AdsPort, AnalyticsPort } from '../ads-port';
+import { type Consent, ConsentPort } from '../consent-port';
 import { InAppBrowserPort, type InAppBrowserWindow } from '../in-app-browser-port';
 import { PhotoViewerPort } from '../photo-viewer-port';
 import { PortUnavailableError, unavailable } from '../port-unavailable';
@@ -27,6 +28,9 @@ export class WebInAppBrowser extends InAppBrowserPort {
 export class WebAds extends AdsPort {
   readonly available = false;
   readonly nativeAvailable = false;
+  start(): Promise<void> {
+    return unavailable('Ads');
+  }
   configure(): void {
     throw new PortUnavailableError('Ads');
   }
@@ -73,5 +77,14 @@ export class WebAnalytics extends AnalyticsPort {
   }
   trackView(): Promise<void> {
     return unavailable('Analytics');
+  }
+}
+
+/** Nothing is asked in a browser: it shows no ads and reports no views. */
+@Injectable()
+export class WebConsent extends ConsentPort {
+  readonly available = false;
+  settle(): Promise<Consent> {
+    return unavailable('The consent form');
   }
 }
