@@ -3,6 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { isPresent, type PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { AdsPort, AnalyticsPort, type NativeAdContent } from '../../providers/platform/ads-port';
+import { ConsentPort } from '../../providers/platform/consent-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
 import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
@@ -21,6 +22,8 @@ const NATIVE_FOLLOW_UP_MS = 500;
 /**
  * The ads and tracking of one article screen. Everything here runs on a phone only, and only with
  * the ad or analytics client present; failures of those clients are never the reader's concern.
+ * AdMob's units exist only once the reader's consent allowed them (`PluginSetup`); the native
+ * ad and the analytics ask the same consent themselves.
  */
 @Injectable()
 export class ArticleAdsController {
@@ -28,6 +31,7 @@ export class ArticleAdsController {
   private readonly platform = inject(PlatformPort);
   private readonly ads = inject(AdsPort);
   private readonly analytics = inject(AnalyticsPort);
+  private readonly consent = inject(ConsentPort);
 
   /** A rewarded video has loaded and waits to be shown. */
   readonly isRewards = signal(false);
@@ -45,6 +49,8 @@ export class ArticleAdsController {
     if (await this.ads.isReady({ kind: 'interstitial' }).catch(() => false))
       void this.ads.show({ kind: 'interstitial' }).catch(() => undefined);
     this.lifetime.push(
+      // The interstitial covered the screen; the native ad's box is measured again.
+      this.ads.on('interstitialClosed', () => this.updateNativeClick()),
       this.ads.on('rewardsLoaded', () => this.isRewards.set(true)),
       this.ads.on('rewardsClosed', () => {
         this.isRewards.set(false);
@@ -116,7 +122,7 @@ export class ArticleAdsController {
     const placement = placeholder?.getAttribute(
       this.platform.os === 'ios' ? 'data-ios' : 'data-android',
     );
-    if (!placement) return;
+    if (!placement || !(await this.consented('ads'))) return;
     this.nativeID = placement;
     void this.ads.createNative({ placementId: placement }).catch(() => undefined);
   }
@@ -168,6 +174,7 @@ export class ArticleAdsController {
   async trackView(detail: PostDetail): Promise<void> {
     const trackingId = this.core.getConfig('google_analytics');
     if (!(await this.onPhone()) || !this.analytics.available || !trackingId) return;
+    if (!(await this.consented('analytics'))) return;
     try {
       await this.analytics.startTracker({ trackingId });
       const version = await this.platform.appVersion();
@@ -185,6 +192,11 @@ export class ArticleAdsController {
   private async onPhone(): Promise<boolean> {
     await this.platform.ready();
     return this.platform.isPhone;
+  }
+
+  private async consented(purpose: 'ads' | 'analytics'): Promise<boolean> {
+    const consent = await this.consent.settle().catch(() => undefined);
+    return consent?.[purpose] === true;
   }
 
   private placeholder(): HTMLElement | undefined {
