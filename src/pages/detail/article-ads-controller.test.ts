@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { PostDetail, SiteConfig } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
+import { AdsPort, AnalyticsPort, type NativeAdLoaded } from '../../providers/platform/ads-port';
 import type { Consent } from '../../providers/platform/consent-port';
 import { ConsentPort } from '../../providers/platform/consent-port';
 import { FakeConsent } from '../../providers/platform/testing/fake-ports';
@@ -26,7 +26,11 @@ function setUp(isPhone: boolean, config: SiteConfig, consent?: Consent) {
     show: record('show'),
     prepare: record('prepare'),
     on: () => () => undefined,
-    onNativeLoaded: () => () => undefined,
+    nativeLoaded: undefined as ((loaded: NativeAdLoaded) => void) | undefined,
+    onNativeLoaded(handler: (loaded: NativeAdLoaded) => void) {
+      this.nativeLoaded = handler;
+      return () => undefined;
+    },
     createNative: record('createNative'),
     setNativeClickArea: record('setNativeClickArea'),
     removeNative: record('removeNative'),
@@ -65,7 +69,7 @@ function setUp(isPhone: boolean, config: SiteConfig, consent?: Consent) {
     scroller: () => Promise.resolve(document.body),
     find: (id: string) => document.getElementById(id) ?? undefined,
   };
-  return { controller, calls, config, view };
+  return { controller, calls, config, view, ads };
 }
 
 const post = {
@@ -152,5 +156,29 @@ describe('ArticleAdsController', () => {
     ]);
     controller.destroy();
     expect(calls).toContain('removeNative and-1');
+  });
+
+  it('draws a native ad that loaded before the screen was shown, and sets its click area only while shown', async () => {
+    const { controller, calls, view, ads } = setUp(true, {});
+    document.body.innerHTML = `<div id="facebook-native"><div class="native-title"></div></div>`;
+    await controller.start(view);
+    await controller.prepareNative(body);
+    ads.nativeLoaded?.({ placementId: 'other-placement', ad: { title: 'Not ours' } });
+    ads.nativeLoaded?.({ placementId: 'and-1', ad: { title: 'Ferry' } });
+    expect(document.querySelector('.native-title')?.textContent).toBe('Ferry');
+    const areas = () => calls.filter((call) => call.startsWith('setNativeClickArea'));
+    expect(areas()).toEqual([]);
+
+    await controller.enter();
+    await Promise.resolve();
+    expect(areas()).toHaveLength(1);
+    controller.leave();
+    ads.nativeLoaded?.({ placementId: 'and-1', ad: { title: 'Ferry again' } });
+    window.dispatchEvent(new Event('orientationchange'));
+    await Promise.resolve();
+    // Leaving sets the empty area; nothing after it while covered.
+    expect(areas()).toHaveLength(2);
+    expect(areas().at(-1)).toBe('setNativeClickArea and-1 0 0 0 0');
+    document.body.innerHTML = '';
   });
 });

@@ -2,7 +2,12 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { isPresent, type PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { AdsPort, AnalyticsPort, type NativeAdContent } from '../../providers/platform/ads-port';
+import {
+  AdsPort,
+  AnalyticsPort,
+  type NativeAdContent,
+  type NativeAdLoaded,
+} from '../../providers/platform/ads-port';
 import { ConsentPort } from '../../providers/platform/consent-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
@@ -38,6 +43,10 @@ export class ArticleAdsController {
 
   private view?: AdView;
   private nativeID?: string;
+  /** The native ad's content once loaded, kept until the placeholder can take it. */
+  private nativeAd?: NativeAdContent;
+  /** Between entry and leaving: only then may the ad's click area be set. */
+  private shown = false;
   private followUp?: ReturnType<typeof setTimeout>;
   private readonly lifetime: (() => void)[] = [];
   private readonly whileShown: (() => void)[] = [];
@@ -45,7 +54,12 @@ export class ArticleAdsController {
   /** At creation: the interstitial prepared earlier shows now, and rewarded videos are watched. */
   async start(view: AdView): Promise<void> {
     this.view = view;
-    if (!(await this.onPhone()) || !this.ads.available) return;
+    if (!(await this.onPhone())) return;
+    // The ad may load before the screen is shown, or while another screen covers it: it is kept
+    // and drawn, and its click area waits for the screen to be shown.
+    if (this.ads.nativeAvailable)
+      this.lifetime.push(this.ads.onNativeLoaded((loaded) => this.nativeLoaded(loaded)));
+    if (!this.ads.available) return;
     if (await this.ads.isReady({ kind: 'interstitial' }).catch(() => false))
       void this.ads.show({ kind: 'interstitial' }).catch(() => undefined);
     this.lifetime.push(
@@ -71,19 +85,18 @@ export class ArticleAdsController {
           void this.ads.prepare({ kind: 'interstitial' }).catch(() => undefined);
       }
     }
+    this.shown = true;
     this.updateNativeClick();
     const onTurn = () => this.updateNativeClick();
     window.addEventListener('orientationchange', onTurn);
-    this.whileShown.push(
-      this.ads.onNativeLoaded((ad) => this.createFacebookNative(ad)),
-      () => window.removeEventListener('orientationchange', onTurn),
-    );
+    this.whileShown.push(() => window.removeEventListener('orientationchange', onTurn));
     const count = this.core.getConfig('detail_count');
     this.core.patchConfig('detail_count', isPresent(count) ? Number(count) + 1 : 1);
   }
 
   /** While another screen covers the article, its ad must not catch taps. */
   leave(): void {
+    this.shown = false;
     this.whileShown.splice(0).forEach((stop) => stop());
     clearTimeout(this.followUp);
     if (this.nativeID && this.ads.nativeAvailable) {
@@ -134,12 +147,18 @@ export class ArticleAdsController {
     this.updateNativeClick();
   }
 
-  /** Tells the ad client where the ad's box is on screen, once more after layout has settled. */
+  /**
+   * Tells the ad client where the ad's box is on screen, once more after layout has settled.
+   * Only while the screen is shown: a covered article's ad must catch no tap.
+   */
   updateNativeClick(followUp = true): void {
     const placement = this.nativeID;
     const view = this.view;
-    if (!placement || !view || !this.ads.nativeAvailable) return;
+    if (!placement || !view || !this.ads.nativeAvailable || !this.shown) return;
     const placeholder = this.placeholder();
+    // An ad that loaded before the body was drawn fills it now.
+    if (placeholder && !placeholder.className && this.nativeAd)
+      fillNativeAd(placeholder, this.nativeAd);
     if (!placeholder?.className) return;
     void view
       .scroller()
@@ -192,6 +211,12 @@ export class ArticleAdsController {
   private async onPhone(): Promise<boolean> {
     await this.platform.ready();
     return this.platform.isPhone;
+  }
+
+  private nativeLoaded({ placementId, ad }: NativeAdLoaded): void {
+    if (placementId !== this.nativeID) return;
+    this.nativeAd = ad;
+    this.createFacebookNative(ad);
   }
 
   private async consented(purpose: 'ads' | 'analytics'): Promise<boolean> {

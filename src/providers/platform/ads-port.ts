@@ -12,6 +12,11 @@ export interface NativeAdContent {
   buttonText?: string;
 }
 
+/** A native ad has loaded for a placement. */
+export interface NativeAdLoaded extends NativePlacement {
+  ad: NativeAdContent;
+}
+
 export interface AdUnitOptions {
   kind: AdKind;
   unitId: string;
@@ -56,8 +61,8 @@ export abstract class AdsPort {
   abstract createNative(options: NativePlacement): Promise<void>;
   abstract setNativeClickArea(options: NativeClickArea): Promise<void>;
   abstract removeNative(options: NativePlacement): Promise<void>;
-  /** The native ad for a placement has loaded; returns the way to stop listening. */
-  abstract onNativeLoaded(handler: (content: NativeAdContent) => void): () => void;
+  /** A native ad has loaded; returns the way to stop listening. */
+  abstract onNativeLoaded(handler: (loaded: NativeAdLoaded) => void): () => void;
 }
 
 export interface ScreenView {

@@ -12,7 +12,7 @@ import {
   type AdKindOptions,
   type AdUnitOptions,
   AdsPort,
-  type NativeAdContent,
+  type NativeAdLoaded,
   type NativeClickArea,
   type NativePlacement,
   type ShownAdKind,
@@ -101,7 +101,7 @@ export class AdMobAds extends AdsPort {
     return FacebookNativeAd.remove(options);
   }
 
-  onNativeLoaded(handler: (content: NativeAdContent) => void): () => void {
-    return stopper(FacebookNativeAd.addListener('loaded', ({ ad }) => handler(ad)));
+  onNativeLoaded(handler: (loaded: NativeAdLoaded) => void): () => void {
+    return stopper(FacebookNativeAd.addListener('loaded', handler));
   }
 }
