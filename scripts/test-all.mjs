@@ -14,7 +14,7 @@ const steps = [
   ['production build', 'npm', ['run', 'build']],
   ['browser journeys', 'npx', ['playwright', 'test']],
   ['device build', 'npx', ['ng', 'build', '--configuration', 'device']],
-  ['device journeys', 'npx', ['playwright', 'test', '-c', 'playwright.device.config.ts']],
+  ['device journeys', 'npm', ['run', 'test:device']],
 ];
 
 const results = [];
