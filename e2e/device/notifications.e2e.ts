@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../support/axe';
 import { collectErrors } from '../support/console';
 import { type OpenOptions, expect, readStore, shot, test } from '../support/fixtures';
 import { SITE_URL } from '../support/ports';
@@ -219,4 +220,26 @@ test.describe('notification inbox on a phone', () => {
     await expect(inbox(page).locator('ion-button.clear')).toHaveCount(0);
     await expect.poll(() => readStore(page, 'notifications')).toBeUndefined();
   });
+
+  for (const theme of ['detail-light', 'detail-dark'] as const) {
+    test(`the inbox and its settings meet the accessibility checks, ${theme}`, async ({
+      page,
+      site,
+    }) => {
+      await site.config({ onesignal_app_id: 'demo-onesignal-app' });
+      await openDevice(page, { tags: { 4: 'Sport' } }, { store: { theme } });
+      await waitForCall(page, 'push', 'setUp');
+      await openNotification(page, {
+        title: 'Launch day',
+        body: 'The <b>new</b> ferry terminal opens today.',
+        launchURL: 'https://example.org/terminal',
+        additionalData: { link: 'https://example.org/terminal' },
+      });
+      await expect(inbox(page).locator('ion-card.entry')).toHaveCount(1);
+      await expectAccessible(page, 'inbox');
+      await inbox(page).locator('ion-button.settings').click();
+      await expect(inbox(page).locator('.settings-panel ion-item.subscription')).toHaveCount(1);
+      await expectAccessible(page, 'notification settings');
+    });
+  }
 });
