@@ -89,6 +89,16 @@ describe('PluginSetup', () => {
     expect(push.calls).toEqual([]);
   });
 
+  it('asks consent at start for analytics alone, and not at all for a site without either', async () => {
+    const first = setUp({ google_analytics: 'G-1' });
+    await first.setup.prepare();
+    expect([first.asked.asked, first.ads.calls]).toEqual([1, []]);
+    TestBed.resetTestingModule();
+    const second = setUp({ onesignal_app_id: 'os-app' });
+    await second.setup.prepare();
+    expect(second.asked.asked).toBe(0);
+  });
+
   it('files an opened notification with its time, newest first, then opens the inbox on it', async () => {
     const { setup, push, store, navigation } = setUp(CONFIG);
     await setup.prepare();

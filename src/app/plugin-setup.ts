@@ -29,7 +29,7 @@ export class PluginSetup {
   async prepare(): Promise<void> {
     await this.platform.ready();
     if (!this.platform.isPhone) return;
-    if (this.ads.available) await this.prepareAds();
+    await this.prepareAds();
     const appId = this.core.getConfig('onesignal_app_id');
     if (isPresent(appId) && this.push.available) {
       await this.push
@@ -44,11 +44,15 @@ export class PluginSetup {
     await this.navigation.push('NotificationsPage', { run: true });
   }
 
+  /**
+   * The consent form comes first when the site runs ads or analytics, so that it shows at start
+   * rather than over the first article.
+   */
   private async prepareAds(): Promise<void> {
-    const units = adUnits(this.core.config, this.platform.os);
-    if (!units.length) return;
+    const units = this.ads.available ? adUnits(this.core.config, this.platform.os) : [];
+    if (!units.length && !isPresent(this.core.getConfig('google_analytics'))) return;
     const consent = await this.consent.settle().catch(() => undefined);
-    if (!consent?.ads) return;
+    if (!consent?.ads || !units.length) return;
     try {
       await this.ads.start();
     } catch {

@@ -52,8 +52,12 @@ export class OneSignalPush extends PushPort {
     await oneSignal.Notifications.requestPermission(false).catch(() => false);
   }
 
-  async state(): Promise<PushState> {
-    return this.sdk ? 'ready' : 'unavailable';
+  state(): Promise<PushState> {
+    if (!this.sdk) return Promise.resolve('unavailable');
+    return this.sdk.then(
+      () => 'ready',
+      () => 'unavailable',
+    );
   }
 
   async sendTag({ key, value }: SendTagOptions): Promise<void> {
