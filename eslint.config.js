@@ -55,6 +55,7 @@ module.exports = tseslint.config(
       'bench/**/*.ts',
       'scripts/**/*.ts',
       'playwright.config.ts',
+      'playwright.device.config.ts',
     ],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {

@@ -5,6 +5,7 @@ import { defaultSettings } from '../site/settings';
 import { expectAccessible } from './support/accessible';
 import { collectErrors } from './support/console';
 import { expect, openApp, readStore, seedStore, shot, test } from './support/fixtures';
+import { everythingStored } from './support/stored-everywhere';
 
 // Few sign-ins per run: the site slows down an account that keeps guessing passwords.
 const READER = {
@@ -80,37 +81,6 @@ async function tokenFromAnotherDevice(siteUrl: string): Promise<string> {
     body: JSON.stringify({ username: READER.username, password: READER.password }),
   });
   return ((await answer.json()) as { token: string }).token;
-}
-
-/** Every value and key the page can reach in its own storage, as text. */
-function everythingStored(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const seen: unknown[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const table of Array.from(database.objectStoreNames)) {
-        const store = database.transaction(table).objectStore(table);
-        const all = <T>(request: IDBRequest<T>) =>
-          new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
-        seen.push(name, table, await all(store.getAllKeys()), await all(store.getAll()));
-      }
-      database.close();
-    }
-    seen.push({ ...localStorage }, { ...sessionStorage });
-    for (const cacheName of await caches.keys()) {
-      const requests = await (await caches.open(cacheName)).keys();
-      seen.push(
-        cacheName,
-        requests.map((request) => request.url),
-      );
-    }
-    return JSON.stringify(seen);
-  });
 }
 
 test.describe('signing in', () => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: every runner in turn — lint, type checks of the site and the journeys, the app's
-// unit tests, the site's route tests, then the production build and the browser journeys. Each
+// unit tests, the site's route tests, the production build and its browser journeys, then the
+// device build for tests (recording fakes behind the phone services) and its journeys. Each
 // prints its own summary; any failure fails the run.
 import { spawnSync } from 'node:child_process';
 
@@ -12,6 +13,8 @@ const steps = [
   ['route tests (site)', 'npm', ['run', 'test:site']],
   ['production build', 'npm', ['run', 'build']],
   ['browser journeys', 'npx', ['playwright', 'test']],
+  ['device build', 'npx', ['ng', 'build', '--configuration', 'device']],
+  ['device journeys', 'npm', ['run', 'test:device']],
 ];
 
 const results = [];
@@ -23,8 +26,8 @@ for (const [name, command, args] of steps) {
     env: { ...process.env, CI: process.env.CI ?? '1' },
   });
   results.push({ name, ok: status === 0, seconds: Math.round((Date.now() - started) / 1000) });
-  // The journeys need the build; without it there is nothing to run them on.
-  if (name === 'production build' && status !== 0) break;
+  // Journeys need their build; without it there is nothing to run them on.
+  if (name.endsWith('build') && status !== 0) break;
 }
 
 console.log('\n=== Summary');

@@ -5,13 +5,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
+import { provideSiteHttp } from '../providers/core/site-http.providers';
 import { providePlatformPorts } from '../providers/platform/platform.providers';
 import { provideSiteApi } from '../providers/site/site-api.providers';
 import { STORE_NAME, STORE_TABLE } from '../providers/store/store-schema';
@@ -30,7 +30,7 @@ import { provideTranslation } from './translation';
     provideZonelessChangeDetection(),
     // Without zones, errors of timers and promises would bypass the root error handler.
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(withFetch()),
+    provideSiteHttp(),
     provideIonicAngular({
       mode: 'ios',
       useSetInputAPI: true,

@@ -31,6 +31,7 @@ import { PlatformPort } from '../providers/platform/platform-port';
 import { SiteConfigSource } from '../providers/site/site-config-source';
 import { StoreProvider } from '../providers/store/store-provider';
 import { LanguageChoice } from './language-choice';
+import { PluginSetup } from './plugin-setup';
 import { translateGroup } from './translation';
 
 /** The texts of `general.config`. */
@@ -70,6 +71,7 @@ export class MyApp {
   private readonly platform = inject(PlatformPort);
   private readonly events = inject(EventsProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly plugins = inject(PluginSetup);
 
   protected readonly intro = signal(false);
   protected readonly loaded = signal(false);
@@ -203,8 +205,7 @@ export class MyApp {
   private async preparePlugin(): Promise<void> {
     if (this.pluginsPrepared) return;
     this.pluginsPrepared = true;
-    await this.platform.ready();
-    if (!this.platform.isPhone) return;
+    await this.plugins.prepare();
   }
 
   private hideOverlaySoon(): void {

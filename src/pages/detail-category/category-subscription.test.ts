@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { PushPort, type PushState } from '../../providers/platform/push-port';
+import type { PushState } from '../../providers/platform/push-port';
+import { FakePush } from '../../providers/platform/testing/fake-ports';
 import { changeSubscription, isSubscribed, type SubscriptionMap } from './category-subscription';
 
-/** A push service that records the tags it is asked to send and delete. */
-class RecordingPush extends PushPort {
-  readonly sendTag = vi.fn(() => Promise.resolve());
-  readonly deleteTag = vi.fn(() => Promise.resolve());
+/** A push service in a given state that records the tags it is asked to send and delete. */
+class RecordingPush extends FakePush {
+  override readonly sendTag = vi.fn(() => Promise.resolve());
+  override readonly deleteTag = vi.fn(() => Promise.resolve());
   constructor(private readonly current: PushState) {
     super();
   }
-  state(): Promise<PushState> {
+  override state(): Promise<PushState> {
     return Promise.resolve(this.current);
   }
 }

@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 
 import type { PostDetail, SiteConfig } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
+import { AdsPort, AnalyticsPort, type NativeAdLoaded } from '../../providers/platform/ads-port';
+import type { Consent } from '../../providers/platform/consent-port';
+import { ConsentPort } from '../../providers/platform/consent-port';
+import { FakeConsent } from '../../providers/platform/testing/fake-ports';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { ArticleAdsController } from './article-ads-controller';
 
-function setUp(isPhone: boolean, config: SiteConfig) {
+function setUp(isPhone: boolean, config: SiteConfig, consent?: Consent) {
   const calls: string[] = [];
   const record =
     (name: string, result: unknown = undefined) =>
@@ -23,7 +26,11 @@ function setUp(isPhone: boolean, config: SiteConfig) {
     show: record('show'),
     prepare: record('prepare'),
     on: () => () => undefined,
-    onNativeLoaded: () => () => undefined,
+    nativeLoaded: undefined as ((loaded: NativeAdLoaded) => void) | undefined,
+    onNativeLoaded(handler: (loaded: NativeAdLoaded) => void) {
+      this.nativeLoaded = handler;
+      return () => undefined;
+    },
     createNative: record('createNative'),
     setNativeClickArea: record('setNativeClickArea'),
     removeNative: record('removeNative'),
@@ -45,6 +52,7 @@ function setUp(isPhone: boolean, config: SiteConfig) {
       { provide: CoreProvider, useValue: core },
       { provide: AdsPort, useValue: ads },
       { provide: AnalyticsPort, useValue: analytics },
+      { provide: ConsentPort, useValue: new FakeConsent(consent) },
       {
         provide: PlatformPort,
         useValue: {
@@ -61,7 +69,7 @@ function setUp(isPhone: boolean, config: SiteConfig) {
     scroller: () => Promise.resolve(document.body),
     find: (id: string) => document.getElementById(id) ?? undefined,
   };
-  return { controller, calls, config, view };
+  return { controller, calls, config, view, ads };
 }
 
 const post = {
@@ -85,17 +93,53 @@ describe('ArticleAdsController', () => {
     expect(config.detail_count).toBe(5);
   });
 
-  it('on a phone shows the ready interstitial at creation and prepares the next one every ads_after entries', async () => {
-    const { controller, calls, config, view } = setUp(true, { ads_after: 2 });
+  it('on a phone shows the ready interstitial at creation', async () => {
+    const { controller, calls, view } = setUp(true, { ads_after: 2 });
     await controller.start(view);
     expect(calls).toEqual(['isReady interstitial', 'show interstitial']);
-    calls.length = 0;
-    for (let entry = 0; entry < 3; entry++) {
+  });
+
+  // Which of seven entries in a row (1 = the first) prepare the next interstitial.
+  it.each<{ name: string; config: SiteConfig; preparing: number[]; count: number }>([
+    { name: 'ads_after absent: never', config: {}, preparing: [], count: 7 },
+    {
+      name: 'ads_after 0: every entry but the first',
+      config: { ads_after: 0 },
+      preparing: [2, 3, 4, 5, 6, 7],
+      count: 1,
+    },
+    {
+      name: 'ads_after 3: every third entry after the first three',
+      config: { ads_after: 3 },
+      preparing: [4, 7],
+      count: 1,
+    },
+    { name: 'ads_after "3" as text', config: { ads_after: '3' }, preparing: [4, 7], count: 1 },
+  ])('the interstitial counter, $name', async ({ config, preparing, count }) => {
+    const { controller, calls, view } = setUp(true, config);
+    await controller.start(view);
+    const prepared: number[] = [];
+    for (let entry = 1; entry <= 7; entry++) {
+      calls.length = 0;
       await controller.enter();
       controller.leave();
+      if (calls.includes('prepare interstitial')) prepared.push(entry);
     }
-    expect(calls.filter((call) => call === 'prepare interstitial')).toHaveLength(1);
-    expect(config.detail_count).toBe(1);
+    expect(prepared).toEqual(preparing);
+    expect(config.detail_count).toBe(count);
+  });
+
+  it("creates no native ad and reports no view without the reader's consent", async () => {
+    const { controller, calls, view } = setUp(
+      true,
+      { google_analytics: 'G-1' },
+      { ads: false, analytics: false },
+    );
+    await controller.start(view);
+    calls.length = 0;
+    await controller.prepareNative(body);
+    await controller.trackView(post);
+    expect(calls).toEqual([]);
   });
 
   it('creates the native ad named for the platform and reports the post with the app version', async () => {
@@ -112,5 +156,29 @@ describe('ArticleAdsController', () => {
     ]);
     controller.destroy();
     expect(calls).toContain('removeNative and-1');
+  });
+
+  it('draws a native ad that loaded before the screen was shown, and sets its click area only while shown', async () => {
+    const { controller, calls, view, ads } = setUp(true, {});
+    document.body.innerHTML = `<div id="facebook-native"><div class="native-title"></div></div>`;
+    await controller.start(view);
+    await controller.prepareNative(body);
+    ads.nativeLoaded?.({ placementId: 'other-placement', ad: { title: 'Not ours' } });
+    ads.nativeLoaded?.({ placementId: 'and-1', ad: { title: 'Ferry' } });
+    expect(document.querySelector('.native-title')?.textContent).toBe('Ferry');
+    const areas = () => calls.filter((call) => call.startsWith('setNativeClickArea'));
+    expect(areas()).toEqual([]);
+
+    await controller.enter();
+    await Promise.resolve();
+    expect(areas()).toHaveLength(1);
+    controller.leave();
+    ads.nativeLoaded?.({ placementId: 'and-1', ad: { title: 'Ferry again' } });
+    window.dispatchEvent(new Event('orientationchange'));
+    await Promise.resolve();
+    // Leaving sets the empty area; nothing after it while covered.
+    expect(areas()).toHaveLength(2);
+    expect(areas().at(-1)).toBe('setNativeClickArea and-1 0 0 0 0');
+    document.body.innerHTML = '';
   });
 });

@@ -2,7 +2,13 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { isPresent, type PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { AdsPort, AnalyticsPort, type NativeAdContent } from '../../providers/platform/ads-port';
+import {
+  AdsPort,
+  AnalyticsPort,
+  type NativeAdContent,
+  type NativeAdLoaded,
+} from '../../providers/platform/ads-port';
+import { ConsentPort } from '../../providers/platform/consent-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
 import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
@@ -21,6 +27,8 @@ const NATIVE_FOLLOW_UP_MS = 500;
 /**
  * The ads and tracking of one article screen. Everything here runs on a phone only, and only with
  * the ad or analytics client present; failures of those clients are never the reader's concern.
+ * AdMob's units exist only once the reader's consent allowed them (`PluginSetup`); the native
+ * ad and the analytics ask the same consent themselves.
  */
 @Injectable()
 export class ArticleAdsController {
@@ -28,12 +36,17 @@ export class ArticleAdsController {
   private readonly platform = inject(PlatformPort);
   private readonly ads = inject(AdsPort);
   private readonly analytics = inject(AnalyticsPort);
+  private readonly consent = inject(ConsentPort);
 
   /** A rewarded video has loaded and waits to be shown. */
   readonly isRewards = signal(false);
 
   private view?: AdView;
   private nativeID?: string;
+  /** The native ad's content once loaded, kept until the placeholder can take it. */
+  private nativeAd?: NativeAdContent;
+  /** Between entry and leaving: only then may the ad's click area be set. */
+  private shown = false;
   private followUp?: ReturnType<typeof setTimeout>;
   private readonly lifetime: (() => void)[] = [];
   private readonly whileShown: (() => void)[] = [];
@@ -41,10 +54,17 @@ export class ArticleAdsController {
   /** At creation: the interstitial prepared earlier shows now, and rewarded videos are watched. */
   async start(view: AdView): Promise<void> {
     this.view = view;
-    if (!(await this.onPhone()) || !this.ads.available) return;
+    if (!(await this.onPhone())) return;
+    // The ad may load before the screen is shown, or while another screen covers it: it is kept
+    // and drawn, and its click area waits for the screen to be shown.
+    if (this.ads.nativeAvailable)
+      this.lifetime.push(this.ads.onNativeLoaded((loaded) => this.nativeLoaded(loaded)));
+    if (!this.ads.available) return;
     if (await this.ads.isReady({ kind: 'interstitial' }).catch(() => false))
       void this.ads.show({ kind: 'interstitial' }).catch(() => undefined);
     this.lifetime.push(
+      // The interstitial covered the screen; the native ad's box is measured again.
+      this.ads.on('interstitialClosed', () => this.updateNativeClick()),
       this.ads.on('rewardsLoaded', () => this.isRewards.set(true)),
       this.ads.on('rewardsClosed', () => {
         this.isRewards.set(false);
@@ -65,19 +85,18 @@ export class ArticleAdsController {
           void this.ads.prepare({ kind: 'interstitial' }).catch(() => undefined);
       }
     }
+    this.shown = true;
     this.updateNativeClick();
     const onTurn = () => this.updateNativeClick();
     window.addEventListener('orientationchange', onTurn);
-    this.whileShown.push(
-      this.ads.onNativeLoaded((ad) => this.createFacebookNative(ad)),
-      () => window.removeEventListener('orientationchange', onTurn),
-    );
+    this.whileShown.push(() => window.removeEventListener('orientationchange', onTurn));
     const count = this.core.getConfig('detail_count');
     this.core.patchConfig('detail_count', isPresent(count) ? Number(count) + 1 : 1);
   }
 
   /** While another screen covers the article, its ad must not catch taps. */
   leave(): void {
+    this.shown = false;
     this.whileShown.splice(0).forEach((stop) => stop());
     clearTimeout(this.followUp);
     if (this.nativeID && this.ads.nativeAvailable) {
@@ -116,7 +135,7 @@ export class ArticleAdsController {
     const placement = placeholder?.getAttribute(
       this.platform.os === 'ios' ? 'data-ios' : 'data-android',
     );
-    if (!placement) return;
+    if (!placement || !(await this.consented('ads'))) return;
     this.nativeID = placement;
     void this.ads.createNative({ placementId: placement }).catch(() => undefined);
   }
@@ -128,12 +147,18 @@ export class ArticleAdsController {
     this.updateNativeClick();
   }
 
-  /** Tells the ad client where the ad's box is on screen, once more after layout has settled. */
+  /**
+   * Tells the ad client where the ad's box is on screen, once more after layout has settled.
+   * Only while the screen is shown: a covered article's ad must catch no tap.
+   */
   updateNativeClick(followUp = true): void {
     const placement = this.nativeID;
     const view = this.view;
-    if (!placement || !view || !this.ads.nativeAvailable) return;
+    if (!placement || !view || !this.ads.nativeAvailable || !this.shown) return;
     const placeholder = this.placeholder();
+    // An ad that loaded before the body was drawn fills it now.
+    if (placeholder && !placeholder.className && this.nativeAd)
+      fillNativeAd(placeholder, this.nativeAd);
     if (!placeholder?.className) return;
     void view
       .scroller()
@@ -168,6 +193,7 @@ export class ArticleAdsController {
   async trackView(detail: PostDetail): Promise<void> {
     const trackingId = this.core.getConfig('google_analytics');
     if (!(await this.onPhone()) || !this.analytics.available || !trackingId) return;
+    if (!(await this.consented('analytics'))) return;
     try {
       await this.analytics.startTracker({ trackingId });
       const version = await this.platform.appVersion();
@@ -185,6 +211,17 @@ export class ArticleAdsController {
   private async onPhone(): Promise<boolean> {
     await this.platform.ready();
     return this.platform.isPhone;
+  }
+
+  private nativeLoaded({ placementId, ad }: NativeAdLoaded): void {
+    if (placementId !== this.nativeID) return;
+    this.nativeAd = ad;
+    this.createFacebookNative(ad);
+  }
+
+  private async consented(purpose: 'ads' | 'analytics'): Promise<boolean> {
+    const consent = await this.consent.settle().catch(() => undefined);
+    return consent?.[purpose] === true;
   }
 
   private placeholder(): HTMLElement | undefined {

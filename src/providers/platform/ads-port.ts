@@ -12,6 +12,11 @@ export interface NativeAdContent {
   buttonText?: string;
 }
 
+/** A native ad has loaded for a placement. */
+export interface NativeAdLoaded extends NativePlacement {
+  ad: NativeAdContent;
+}
+
 export interface AdUnitOptions {
   kind: AdKind;
   unitId: string;
@@ -39,6 +44,8 @@ export interface NativeClickArea extends NativePlacement {
 
 export abstract class AdsPort {
   abstract readonly available: boolean;
+  /** Starts the ad network's SDK; once per run, after the reader's consent (`ConsentPort`). */
+  abstract start(): Promise<void>;
   /** Throws `PortUnavailableError` where there are no ads. */
   abstract configure(options: AdUnitOptions): void;
   abstract isConfigured(options: AdKindOptions): boolean;
@@ -49,12 +56,13 @@ export abstract class AdsPort {
   /** Returns the way to stop listening. */
   abstract on(event: AdEvent, handler: () => void): () => void;
 
+  /** Facebook's native ads: a phone build may come without them (see `FacebookNativeAd`). */
   abstract readonly nativeAvailable: boolean;
   abstract createNative(options: NativePlacement): Promise<void>;
   abstract setNativeClickArea(options: NativeClickArea): Promise<void>;
   abstract removeNative(options: NativePlacement): Promise<void>;
-  /** The native ad for a placement has loaded; returns the way to stop listening. */
-  abstract onNativeLoaded(handler: (content: NativeAdContent) => void): () => void;
+  /** A native ad has loaded; returns the way to stop listening. */
+  abstract onNativeLoaded(handler: (loaded: NativeAdLoaded) => void): () => void;
 }
 
 export interface ScreenView {
@@ -63,7 +71,7 @@ export interface ScreenView {
   newSession: boolean;
 }
 
-/** Google Analytics screen views. */
+/** Google Analytics screen views. Phone only; the web build loads no tracker. */
 export abstract class AnalyticsPort {
   abstract readonly available: boolean;
   abstract startTracker(options: { trackingId: string }): Promise<void>;

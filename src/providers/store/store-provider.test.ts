@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { describe, expect, it, vi } from 'vitest';
 
+import { CREDENTIAL_STORE, KeychainVault } from '../platform/capacitor/keychain-vault';
 import { SecureStoragePort } from '../platform/secure-storage-port';
 import { TokenVault, VaultKeyStore } from '../platform/web/token-vault';
 import { prefixEnd } from './prefix-read';
@@ -190,7 +191,11 @@ describe('StoreProvider sign-in token', () => {
         { provide: Storage, useValue: storage },
         {
           provide: SecureStoragePort,
-          useValue: { seal: () => Promise.reject(new Error('no crypto')), open: vi.fn() },
+          useValue: {
+            seal: () => Promise.reject(new Error('no crypto')),
+            open: vi.fn(),
+            discard: () => Promise.resolve(),
+          },
         },
       ],
     });
@@ -215,5 +220,71 @@ describe('StoreProvider sign-in token', () => {
       'same',
       'same',
     ]);
+  });
+});
+
+/** The phone's credential storage over a Map; `broken` makes reads fail as a restored backup's. */
+class MemoryCredentials {
+  readonly entries = new Map<string, string>();
+  broken = false;
+  async set(key: string, data: string) {
+    this.entries.set(key, data);
+  }
+  async get(key: string) {
+    if (this.broken) throw new Error('the entry no longer decrypts');
+    return this.entries.get(key) ?? null;
+  }
+  async remove(key: string) {
+    return this.entries.delete(key);
+  }
+}
+
+describe('StoreProvider sign-in token on a phone', () => {
+  function onPhone() {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryCredentials();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Storage, useValue: storage },
+        { provide: CREDENTIAL_STORE, useValue: credentials },
+        { provide: SecureStoragePort, useClass: KeychainVault },
+      ],
+    });
+    return { store: TestBed.inject(StoreProvider), storage, credentials };
+  }
+
+  it('keeps the token in the credential storage and only a reference in the store', async () => {
+    const { store, storage, credentials } = onPhone();
+    await store.set('login', LOGIN);
+    expect([...credentials.entries.values()]).toEqual([LOGIN.token]);
+    const raw = JSON.stringify(storage.entries.get('login'));
+    expect(raw).not.toContain('secret');
+    expect(raw).not.toMatch(/v1\./);
+    expect(await store.get('login')).toEqual(LOGIN);
+  });
+
+  it('forgets the token on sign-out and when a record without one replaces it', async () => {
+    const { store, credentials } = onPhone();
+    await store.set('login', LOGIN);
+    await store.remove('login');
+    expect(credentials.entries.size).toBe(0);
+
+    await store.set('login', LOGIN);
+    const { token: _token, ...rest } = LOGIN;
+    await store.set('login', rest);
+    expect(credentials.entries.size).toBe(0);
+    expect(await store.get('login')).toEqual(rest);
+  });
+
+  it('reads a token that no longer decrypts, or a web-sealed one, as signed out', async () => {
+    const { store, storage, credentials } = onPhone();
+    await store.set('login', LOGIN);
+    const { token: _token, ...rest } = LOGIN;
+    credentials.broken = true;
+    expect(await store.get('login')).toEqual(rest);
+
+    credentials.broken = false;
+    storage.entries.set('login', { ...rest, [SEALED_TOKEN]: 'v1.AAAA.AAAA' });
+    expect(await store.get('login')).toEqual(rest);
   });
 });

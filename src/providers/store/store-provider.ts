@@ -49,7 +49,10 @@ export class StoreProvider {
   }
 
   async remove(key: StoreKey): Promise<void> {
-    if (key === 'login') this.unsealedToken = undefined;
+    if (key === 'login') {
+      this.unsealedToken = undefined;
+      await this.vault.discard().catch(() => undefined);
+    }
     await (await this.db()).remove(key);
   }
 
@@ -122,7 +125,10 @@ export class StoreProvider {
   private async sealLogin(record: LoginRecord): Promise<Record<string, unknown>> {
     const { token, ...rest } = record;
     this.unsealedToken = undefined;
-    if (typeof token !== 'string' || !token) return rest;
+    if (typeof token !== 'string' || !token) {
+      await this.vault.discard().catch(() => undefined);
+      return rest;
+    }
     try {
       return { ...rest, [SEALED_TOKEN]: await this.vault.seal({ secret: token }) };
     } catch {

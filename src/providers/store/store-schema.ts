@@ -37,6 +37,8 @@ export interface StoreSchema {
   search: string[];
   /** Favorite category ids, in the order of the site's category list. */
   favorites: number[];
+  /** A random id of this install, sent with the views reported to analytics on a phone. */
+  analytics_client: string;
 }
 
 export type StoreKey = keyof StoreSchema;
@@ -82,4 +84,5 @@ export const STORE_DEFAULTS: { [K in StoreKey]: StoreSchema[K] | undefined } = {
   subscribe: {},
   search: [],
   favorites: undefined, // no favorites chosen yet
+  analytics_client: undefined, // made with the first view reported
 };

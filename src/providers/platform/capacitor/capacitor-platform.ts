@@ -8,6 +8,8 @@ import { PlatformPort, type OperatingSystem, type WebCacheCleared } from '../pla
 import { WebPlatform, clearPageCaches } from '../web/web-platform';
 import { WebViewCache, clearWebViewCache } from './web-view-cache';
 
+const LAUNCH_LINK_TAKEN = 'marevo.launch-link-taken';
+
 /** The installed phone app. */
 @Injectable()
 export class CapacitorPlatform extends PlatformPort {
@@ -28,9 +30,26 @@ export class CapacitorPlatform extends PlatformPort {
     return (await App.getInfo()).version;
   }
 
+  /**
+   * Links that arrive while the app runs, and the one that started it. iOS keeps that one for
+   * the first listener; Android tells it only when asked, and a restart reloads the page in the
+   * same process, where it still reports the same start link: it is handed out once per process.
+   */
   onIncomingLink(handler: (url: string) => void): () => void {
+    let stopped = false;
     const listener = App.addListener('appUrlOpen', ({ url }) => handler(url));
-    return () => void listener.then((l) => l.remove());
+    if (this.os === 'android')
+      void App.getLaunchUrl()
+        .then((launch) => {
+          if (stopped || !launch?.url || sessionStorage.getItem(LAUNCH_LINK_TAKEN)) return;
+          sessionStorage.setItem(LAUNCH_LINK_TAKEN, '1');
+          handler(launch.url);
+        })
+        .catch(() => undefined);
+    return () => {
+      stopped = true;
+      void listener.then((l) => l.remove());
+    };
   }
 
   async styleStatusBar(): Promise<void> {

@@ -1,21 +1,42 @@
 import { Injectable } from '@angular/core';
+import { Capacitor, ExceptionCode } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
-import { unavailable } from '../port-unavailable';
-import { SharePort, type ShareOptions } from '../share-port';
+import { PortUnavailableError, unavailable } from '../port-unavailable';
+import { SharePort, type ShareOptions, type ShareViaOptions } from '../share-port';
+import { ShareVia, type ShareViaPlugin } from './share-via';
 
-/** The system share sheet. Capacitor's sheet cannot target one app, so per-app sharing falls back. */
+const NAMED_APP = 'Sharing through a named app';
+
+/** A phone build made without the native call says so as the web does. */
+function unimplementedAsUnavailable(error: unknown): never {
+  if ((error as { code?: string } | undefined)?.code === ExceptionCode.Unimplemented)
+    throw new PortUnavailableError(NAMED_APP);
+  throw error;
+}
+
+/**
+ * The system share sheet, and on Android sharing through one named app with the app's own
+ * native call. iOS lets no app choose the target of a share, so there the caller falls back to
+ * the sheet.
+ */
 @Injectable()
 export class CapacitorShare extends SharePort {
+  private readonly via: ShareViaPlugin = ShareVia;
+  private readonly os = Capacitor.getPlatform();
+
   async share({ message }: ShareOptions): Promise<void> {
     await Share.share({ text: message });
   }
 
-  canShareVia(): Promise<boolean> {
-    return unavailable('Sharing through a named app');
+  async canShareVia({ app, url }: ShareViaOptions): Promise<boolean> {
+    if (this.os !== 'android') return unavailable(NAMED_APP);
+    const { value } = await this.via.canShare({ app, url }).catch(unimplementedAsUnavailable);
+    return value;
   }
 
-  shareVia(): Promise<void> {
-    return unavailable('Sharing through a named app');
+  async shareVia({ app, url }: ShareViaOptions): Promise<void> {
+    if (this.os !== 'android') return unavailable(NAMED_APP);
+    await this.via.share({ app, url }).catch(unimplementedAsUnavailable);
   }
 }

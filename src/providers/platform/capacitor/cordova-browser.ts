@@ -1,19 +1,13 @@
 import { Injectable } from '@angular/core';
 import { InAppBrowser, type InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 
-import {
-  ExternalBrowserPort,
-  type OpenOptions,
-  isWebAddress,
-  outsideAddress,
-} from '../browser-port';
+import { ExternalBrowserPort, type OpenOptions, outsideAddress } from '../browser-port';
 import {
   InAppBrowserPort,
   type InAppBrowserEvent,
   type InAppBrowserOptions,
   type InAppBrowserWindow,
 } from '../in-app-browser-port';
-import { PhotoViewerPort, type PhotoOptions } from '../photo-viewer-port';
 
 const browser = InAppBrowser;
 
@@ -53,19 +47,5 @@ export class CordovaInAppBrowser extends InAppBrowserPort {
   readonly available = true;
   open({ url, target, options }: InAppBrowserOptions): InAppBrowserWindow {
     return new CordovaWindow(browser.create(url, target, options));
-  }
-}
-
-/** Pictures open full size in an in-app window with the caption as its title bar text. */
-@Injectable()
-export class CordovaPhotoViewer extends PhotoViewerPort {
-  readonly available = true;
-  async show({ url, title }: PhotoOptions): Promise<void> {
-    if (!isWebAddress(url)) return;
-    browser.create(
-      url,
-      '_blank',
-      `location=yes,zoom=yes,enableViewportScale=yes${title ? ',toolbar=yes' : ''}`,
-    );
   }
 }

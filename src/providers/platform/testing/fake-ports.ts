@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 
 import { AdsPort, AnalyticsPort } from '../ads-port';
 import { ExternalBrowserPort, type OpenOptions, outsideAddress } from '../browser-port';
+import { type Consent, ConsentPort } from '../consent-port';
 import {
   type InAppBrowserEvent,
   type InAppBrowserOptions,
@@ -12,8 +13,23 @@ import { type NoticeOptions, NoticePort } from '../notice-port';
 import { PhotoViewerPort, type PhotoOptions } from '../photo-viewer-port';
 import { type OperatingSystem, PlatformPort, type WebCacheCleared } from '../platform-port';
 import { unavailable } from '../port-unavailable';
+import {
+  type DeleteTagOptions,
+  PushPort,
+  type PushSetUpOptions,
+  type PushState,
+  type SendTagOptions,
+  type SubscriptionOptions,
+} from '../push-port';
 import { type ShareOptions, SharePort, type ShareViaOptions } from '../share-port';
-import { WebAds, WebAnalytics, WebInAppBrowser, WebPhotoViewer } from '../web/web-unavailable';
+import { WebPush } from '../web/web-push';
+import {
+  WebAds,
+  WebAnalytics,
+  WebConsent,
+  WebInAppBrowser,
+  WebPhotoViewer,
+} from '../web/web-unavailable';
 
 /** Keeps every notice shown, so a test reads what the reader was told. */
 export class RecordingNotices extends NoticePort {
@@ -155,6 +171,64 @@ export class FakePhotoViewer extends PhotoViewerPort {
   }
 }
 
+/** The reader's answer to the consent form, as the test says. */
+export class FakeConsent extends ConsentPort {
+  readonly available = true;
+  asked = 0;
+
+  constructor(private readonly answer: Consent = { ads: true, analytics: true }) {
+    super();
+  }
+
+  settle(): Promise<Consent> {
+    this.asked += 1;
+    return Promise.resolve(this.answer);
+  }
+}
+
+/**
+ * A push service with the tags the test gives; `getTags` answers as `tagsAnswer` says, and
+ * every call is kept in `calls`.
+ */
+export class FakePush extends PushPort {
+  readonly available = true;
+  readonly calls: string[] = [];
+  opened?: PushSetUpOptions['onOpened'];
+  tagsAnswer: () => Promise<Record<string, string>>;
+
+  constructor(private readonly tags: Record<string, string> = {}) {
+    super();
+    this.tagsAnswer = () => Promise.resolve({ ...this.tags });
+  }
+
+  setUp({ appId, onOpened }: PushSetUpOptions): Promise<void> {
+    this.calls.push(`setUp ${appId}`);
+    this.opened = onOpened;
+    return Promise.resolve();
+  }
+  state(): Promise<PushState> {
+    return Promise.resolve(this.opened ? 'ready' : 'unavailable');
+  }
+  sendTag({ key, value }: SendTagOptions): Promise<void> {
+    this.calls.push(`sendTag ${key} ${value}`);
+    this.tags[key] = value;
+    return Promise.resolve();
+  }
+  deleteTag({ key }: DeleteTagOptions): Promise<void> {
+    this.calls.push(`deleteTag ${key}`);
+    delete this.tags[key];
+    return Promise.resolve();
+  }
+  getTags(): Promise<Record<string, string>> {
+    this.calls.push('getTags');
+    return this.tagsAnswer();
+  }
+  setSubscription({ enabled }: SubscriptionOptions): Promise<void> {
+    this.calls.push(`setSubscription ${enabled}`);
+    return Promise.resolve();
+  }
+}
+
 export interface FakePorts {
   platform: FakePlatform;
   notices: RecordingNotices;
@@ -166,7 +240,8 @@ export interface FakePorts {
 
 /**
  * Every port faked for a screen test: outside a phone by default (the web's unavailable photo
- * viewer, in-app browser, ads and analytics); on a phone with recording viewer and browser.
+ * viewer, in-app browser, consent, ads, analytics and push); on a phone with recording viewer
+ * and browser.
  */
 export function fakePorts(phone = false): { ports: FakePorts; providers: Provider[] } {
   const ports: FakePorts = {
@@ -186,8 +261,10 @@ export function fakePorts(phone = false): { ports: FakePorts; providers: Provide
       { provide: SharePort, useValue: ports.share },
       { provide: InAppBrowserPort, useValue: ports.inAppBrowser },
       { provide: PhotoViewerPort, useValue: ports.photoViewer },
+      { provide: ConsentPort, useClass: WebConsent },
       { provide: AdsPort, useClass: WebAds },
       { provide: AnalyticsPort, useClass: WebAnalytics },
+      { provide: PushPort, useClass: WebPush },
     ],
   };
 }

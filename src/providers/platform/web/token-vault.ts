@@ -63,7 +63,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 /**
  * AES-GCM with a non-extractable key made on first use. Sealed form: "v1.<iv>.<ciphertext>",
  * both in base64; GCM's tag makes a damaged or foreign text fail to open instead of giving junk.
- * The phone build uses the same web crypto for now, until a platform keystore adapter replaces it.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenVault implements SecureStoragePort {
@@ -95,6 +94,11 @@ export class TokenVault implements SecureStoragePort {
     } catch {
       return undefined;
     }
+  }
+
+  /** The sealed text is the only copy: removing it from the store forgets the token. */
+  discard(): Promise<void> {
+    return Promise.resolve();
   }
 
   private cryptoKey(): Promise<CryptoKey> {

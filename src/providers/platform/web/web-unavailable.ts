@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { AdsPort, AnalyticsPort } from '../ads-port';
+import { type Consent, ConsentPort } from '../consent-port';
 import { FacebookPort, type FacebookSignInResult } from '../facebook-port';
 import { InAppBrowserPort, type InAppBrowserWindow } from '../in-app-browser-port';
 import { PhotoViewerPort } from '../photo-viewer-port';
@@ -28,6 +29,9 @@ export class WebInAppBrowser extends InAppBrowserPort {
 export class WebAds extends AdsPort {
   readonly available = false;
   readonly nativeAvailable = false;
+  start(): Promise<void> {
+    return unavailable('Ads');
+  }
   configure(): void {
     throw new PortUnavailableError('Ads');
   }
@@ -86,5 +90,14 @@ export class WebFacebook extends FacebookPort {
   }
   signOut(): Promise<void> {
     return unavailable('Facebook sign-in');
+  }
+}
+
+/** Nothing is asked in a browser: it shows no ads and reports no views. */
+@Injectable()
+export class WebConsent extends ConsentPort {
+  readonly available = false;
+  settle(): Promise<Consent> {
+    return unavailable('The consent form');
   }
 }
