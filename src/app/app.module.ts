@@ -9,12 +9,12 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { providePlatformPorts } from '../providers/platform/platform.providers';
 import { provideSiteApi } from '../providers/site/site-api.providers';
 import { STORE_NAME } from '../providers/store/store-schema';
+import { provideIonic } from './ionic.providers';
 import { MyApp } from './my-app';
 import { RootErrorHandler } from './root-error-handler';
 import { provideTranslation } from './translation';
@@ -27,7 +27,7 @@ import { provideTranslation } from './translation';
     // Without zones, errors of timers and promises would bypass the root error handler.
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       useSetInputAPI: true,
       backButtonText: '',
