@@ -11,27 +11,13 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { type SwiperContainer, register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
 
+import { startSlides } from '../../components/slides/swiper-slides';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { WIDE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import type { PostItem } from '../../contract/site-records';
 import { SlideTimer } from './slide-timer';
-
-register();
-
-/** The slider element ships without its modules' styles; the dots are all it needs. */
-const DOTS_CSS = `
-.swiper-pagination { position: absolute; z-index: 10; left: 0; width: 100%; text-align: center;
-  top: var(--swiper-pagination-top, 8px); pointer-events: none; }
-.swiper-pagination-bullet { display: inline-block; width: 7px; height: 7px; margin: 0 3px; border-radius: 50%;
-  background: var(--swiper-pagination-bullet-inactive-color, #fff);
-  opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.5); transition: width 0.2s, opacity 0.2s; }
-.swiper-pagination-bullet-active { width: 18px; border-radius: 4px; opacity: 1;
-  background: var(--swiper-pagination-color, #fff); }
-.swiper-pagination-bullet:only-child { display: none; }
-`;
 
 /** The site's sticky posts, one per slide, moving on by themselves; after the last comes the first. */
 @Component({
@@ -41,13 +27,16 @@ const DOTS_CSS = `
   imports: [FallbackPictureDirective],
   template: `
     <swiper-container #slider init="false" dir="ltr">
-      @for (post of posts(); track post.id) {
+      @for (post of posts(); track post.id; let first = $first) {
         <swiper-slide role="link" (click)="open.emit(post.id)">
+          <!-- The first picture is the largest thing on the screen at start: asked for first. -->
           <img
             [src]="post.image || placeholder"
             [appFallback]="placeholder"
             alt=""
             decoding="async"
+            [attr.loading]="first ? null : 'lazy'"
+            [attr.fetchpriority]="first ? 'high' : null"
           />
           <div class="caption"><h2 [innerHTML]="post.title"></h2></div>
         </swiper-slide>
@@ -86,13 +75,7 @@ export class StickySliderComponent {
   }
 
   private start(element: SwiperContainer): void {
-    Object.assign(element, {
-      modules: [Pagination],
-      pagination: true,
-      rewind: true,
-      injectStyles: [DOTS_CSS],
-    });
-    element.initialize();
+    startSlides(element, { rewind: true });
     element.swiper.on('slideChange', () => this.timer.restart());
   }
 }
