@@ -25,6 +25,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  arrowBackSharp,
   bookmarkOutline,
   checkmarkCircle,
   chevronForward,
@@ -142,9 +143,13 @@ export class HomePage {
   /** Tabs are built the first time they are selected, then live for the run. */
   protected readonly tabRoots = signal<Partial<Record<TabId, Type<unknown>>>>({});
   protected readonly visible = signal(true);
+  /** The side menu's content is built when the menu first opens. */
+  protected readonly menuOpened = signal(false);
 
   constructor() {
     addIcons({
+      // Every pushed screen lies over this one; its back button draws this icon.
+      arrowBackSharp,
       bookmarkOutline,
       checkmarkCircle,
       chevronForward,
