@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { decodeConfig } from '../contract/decoders';
+import { NewsPrefetch } from '../pages/news/news-prefetch';
 import { SpinnerPipe } from '../pipes/spinner.pipe';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
@@ -73,6 +74,7 @@ export class MyApp {
   private readonly platform = inject(PlatformPort);
   private readonly events = inject(EventsProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly newsPrefetch = inject(NewsPrefetch);
   private readonly document = inject(DOCUMENT);
 
   /** A first run: the intro's code and first picture are fetched while its language loads. */
@@ -145,6 +147,7 @@ export class MyApp {
     const stored = decodeConfig(await this.store.get('last_config'));
     if (stored) {
       this.core.setConfig(stored);
+      this.newsPrefetch.start();
       this.isOffline.set(false);
       this.rooted.set(true);
       this.hideOverlaySoon();
@@ -162,6 +165,8 @@ export class MyApp {
     if (config.maintenance) return this.showAlert(String(config.maintenance), notOffline);
 
     this.core.setConfig(config);
+    // The first configuration of a run without a stored one: the news tab is still to be built.
+    if (!this.rooted()) this.newsPrefetch.start();
     void this.store.set('last_config', config);
     this.isOffline.set(false);
     this.rooted.set(true);
