@@ -95,9 +95,8 @@ export class MyApp {
       const nav = this.nav();
       if (nav) this.navigation.attach(nav);
     });
-    // The screens every start shows load while the store and the language are read.
+    // Requested by main.ts already, before Angular started.
     void loadScreen('HomePage').then((page) => this.homePage.set(page));
-    void loadScreen('NewsPage');
     void this.start();
     void this.prepareSystemUi();
   }
