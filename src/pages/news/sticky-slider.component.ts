@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
-import { startSlides } from '../../components/slides/swiper-slides';
+import type { startSlides as StartSlides } from '../../components/slides/swiper-slides';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { WIDE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import type { PostItem } from '../../contract/site-records';
@@ -52,6 +52,13 @@ export class StickySliderComponent {
   protected readonly placeholder = WIDE_PLACEHOLDER;
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private readonly timer = new SlideTimer(() => this.slider().nativeElement.swiper?.slideNext());
+  /**
+   * Swiper comes with the first slider, a site without sticky posts never loads it. The slides
+   * are drawn meanwhile, and the element takes them over in place when its code arrives, so a
+   * touch that began on them carries on.
+   */
+  private readonly slides = import('../../components/slides/swiper-slides');
+  private destroyed = false;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -59,10 +66,13 @@ export class StickySliderComponent {
     afterRenderEffect(() => {
       this.posts();
       const element = this.slider().nativeElement;
-      if (!element.swiper) this.start(element);
-      // New sticky posts: measure the slides again and count the delay afresh.
-      else element.swiper.update();
-      this.timer.restart();
+      void this.slides.then(({ startSlides }) => {
+        if (this.destroyed) return;
+        if (!element.swiper) this.start(element, startSlides);
+        // New sticky posts: measure the slides again and count the delay afresh.
+        else element.swiper.update();
+        this.timer.restart();
+      });
     });
     afterNextRender(() => {
       const seen = new IntersectionObserver(([entry]) =>
@@ -71,10 +81,13 @@ export class StickySliderComponent {
       seen.observe(host);
       destroyRef.onDestroy(() => seen.disconnect());
     });
-    destroyRef.onDestroy(() => this.timer.stop());
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.timer.stop();
+    });
   }
 
-  private start(element: SwiperContainer): void {
+  private start(element: SwiperContainer, startSlides: typeof StartSlides): void {
     startSlides(element, { rewind: true });
     element.swiper.on('slideChange', () => this.timer.restart());
   }
