@@ -7,6 +7,10 @@ import { loadScreen } from './providers/navigation/screen-registry';
 void loadScreen('HomePage');
 void loadScreen('NewsPage');
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+// Angular starts in a task of its own, after the one that evaluated the scripts: the page is
+// never held by both at once.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error));
+});

@@ -107,6 +107,8 @@ export class MyApp {
     } else {
       this.introNeeded.set(true);
       this.preloadPicture(INTRO_SLIDES[0].webp);
+      // The intro's code imports swiper: both are asked for at once, not one after the other.
+      void import('../components/slides/swiper-slides');
       await this.language.speakDefault();
       this.intro.set(true);
     }
