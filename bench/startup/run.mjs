@@ -98,12 +98,20 @@ fetch(${JSON.stringify(`${site}wp-json/wp/v2/m_posts?page=1&t=${Date.now()}`)})
   });
 </script></body></html>`;
 
-/** Records when the first element matching `selector` with text is on the screen. */
+/**
+ * Records when the first element matching `selector` with text is on the screen, and not under
+ * something else (the app's start-up overlay stays a moment after the posts are drawn).
+ */
 const WATCH = (selector) => `(() => {
+  const uncovered = (element, box) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  };
   const seen = () => {
     for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
       const box = element.getBoundingClientRect();
-      if (element.textContent.trim() && box.width > 0 && box.height > 0 && box.top < innerHeight)
+      if (element.textContent.trim() && box.width > 0 && box.height > 0 && box.top < innerHeight
+          && box.bottom > 0 && uncovered(element, box))
         return true;
     }
     return false;
