@@ -29,6 +29,36 @@ module.exports = tseslint.config(
       // A promise left unhandled loses its failure; `void` marks the ones started on purpose.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      // Ionic's Angular wrappers of these reach the Angular router, which the app does not use;
+      // the build puts whatever they reach into the first download (see docs/decisions.md).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/ion-back-button',
+              message: 'Use app-back-button (components/back-button).',
+            },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: "Use Ionic's own ion-tabs element (@ionic/core/components/ion-tabs.js).",
+            },
+            {
+              name: '@ionic/angular/ion-router-outlet',
+              message: 'Screens open through NavigationProvider on the ion-nav stack.',
+            },
+            {
+              name: '@ionic/angular/provide',
+              message: 'Use provideIonic (app/ionic.providers.ts).',
+            },
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: 'Import from the per-component entry points (@ionic/angular/ion-...).',
+            },
+          ],
+        },
+      ],
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: ['app', 'page', 'list', 'goto'], style: 'kebab-case' },

@@ -5,6 +5,10 @@
 // WordPress home page is scored in the same run, as the page a reader compares the app with.
 //
 //   npm run build && node bench/lighthouse/run.mjs [--runs 3] [--wordpress http://127.0.0.1:8088/]
+//                                                  [--compare <another build folder>]
+//
+// --compare scores a second build (the app before a change, say) in the same runs, its rows
+// marked "compare".
 //
 // Prints medians of the score and the main timings; writes bench/results/lighthouse.json.
 
@@ -24,6 +28,7 @@ const { values } = parseArgs({
     app: { type: 'string', default: 'dist/marevo-reader/browser' },
     runs: { type: 'string', default: '3' },
     wordpress: { type: 'string' },
+    compare: { type: 'string' },
     chromium: { type: 'string', default: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
   },
 });
@@ -87,10 +92,26 @@ async function score(port, url, storageKept) {
   };
 }
 
+/** A build pointed at the site, served on a port of its own. */
+async function serveBuild(dir, site, children) {
+  const port = await freePort();
+  const appDir = mkdtempSync(join(tmpdir(), 'marevo-lighthouse-app-'));
+  cpSync(dir, appDir, { recursive: true });
+  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
+  children.push(
+    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(port)], {
+      stdio: 'ignore',
+    }),
+  );
+  const url = `http://localhost:${port}/`;
+  await waitFor(url);
+  return url;
+}
+
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function main() {
-  const [sitePort, appPort] = await Promise.all([freePort(), freePort()]);
+  const sitePort = await freePort();
   const site = `http://localhost:${sitePort}/`;
   const children = [
     spawn('npx', ['tsx', 'site/main.ts', '--port', String(sitePort)], { stdio: 'ignore' }),
@@ -98,27 +119,26 @@ async function main() {
   process.on('exit', () => children.forEach((child) => child.kill()));
   await waitFor(`${site}wp-json/wp/v2/m_config`);
 
-  const appDir = mkdtempSync(join(tmpdir(), 'marevo-lighthouse-app-'));
-  cpSync(values.app, appDir, { recursive: true });
-  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
-  children.push(
-    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(appPort)], {
-      stdio: 'ignore',
-    }),
-  );
-  const appUrl = `http://localhost:${appPort}/`;
-  await waitFor(appUrl);
+  const builds = [{ prefix: '', dir: values.app }];
+  if (values.compare) builds.push({ prefix: 'compare ', dir: values.compare });
+  const runs = { wordpress: [] };
+  for (const build of builds) {
+    build.url = await serveBuild(build.dir, site, children);
+    runs[`${build.prefix}first`] = [];
+    runs[`${build.prefix}returning`] = [];
+  }
 
-  const runs = { first: [], returning: [], wordpress: [] };
   for (let run = 0; run < Number(values.runs); run += 1) {
-    const first = await browserOn(mkdtempSync(join(tmpdir(), 'marevo-lh-first-')));
-    runs.first.push(await score(first.port, appUrl, false));
-    await first.context.close();
+    for (const { prefix, url } of builds) {
+      const first = await browserOn(mkdtempSync(join(tmpdir(), 'marevo-lh-first-')));
+      runs[`${prefix}first`].push(await score(first.port, url, false));
+      await first.context.close();
 
-    const returning = await browserOn(mkdtempSync(join(tmpdir(), 'marevo-lh-returning-')));
-    await prepareReturning(returning.context, appUrl);
-    runs.returning.push(await score(returning.port, appUrl, true));
-    await returning.context.close();
+      const returning = await browserOn(mkdtempSync(join(tmpdir(), 'marevo-lh-returning-')));
+      await prepareReturning(returning.context, url);
+      runs[`${prefix}returning`].push(await score(returning.port, url, true));
+      await returning.context.close();
+    }
 
     if (values.wordpress) {
       const wordpress = await browserOn(mkdtempSync(join(tmpdir(), 'marevo-lh-wp-')));

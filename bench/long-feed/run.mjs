@@ -10,6 +10,7 @@
 //     alternative that was measured and rejected.
 //
 //   node bench/long-feed/run.mjs [--app dist/marevo-reader/browser] [--posts 1000] [--cpu 4]
+//                                [--variants shipped,frame loop]   (all by default)
 //
 // Builds nothing: run `npm run build` first. Prints a table and writes bench/results/long-feed.json.
 
@@ -28,6 +29,7 @@ const { values } = parseArgs({
     app: { type: 'string', default: 'dist/marevo-reader/browser' },
     posts: { type: 'string', default: '1000' },
     cpu: { type: 'string', default: '4' },
+    variants: { type: 'string' },
     chromium: { type: 'string', default: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
   },
 });
@@ -87,6 +89,9 @@ async function openFeed(browser, appUrl, site, variant) {
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    // The web build's service worker would send the site's requests itself, past the routes
+    // that answer them from the fixture.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   await page.route(`${site.origin}/**`, (route) => site.answer(route));
@@ -195,6 +200,8 @@ async function measure(browser, appUrl, site, variant) {
   const scrollTasks = summary(await takeLongTasks(page));
   const afterScroll = await metrics(cdp);
   const still = await idle(page, cdp);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await metrics(cdp)).JSHeapUsedSize;
   const dom = await page.evaluate(() => ({
     // Every node of the page, inside components' shadow trees too.
     nodes: (function count(root) {
@@ -219,6 +226,7 @@ async function measure(browser, appUrl, site, variant) {
     domElements: dom.elements,
     domNodes: dom.nodes,
     picturesLoaded: dom.decodedImages,
+    jsHeapMB: Math.round(heap / 1e5) / 10,
     idle: still,
     loadMore: {
       pages: load.appendMs.length,
@@ -253,6 +261,7 @@ const FIGURES = [
   ['DOM nodes', (r) => r.domNodes],
   ['DOM elements', (r) => r.domElements],
   ['pictures loaded', (r) => r.picturesLoaded],
+  ['JS heap after GC, MB', (r) => r.jsHeapMB],
   ['load-more: pages', (r) => r.loadMore.pages],
   ['load-more: append median ms', (r) => r.loadMore.appendMsMedian],
   ['load-more: append p95 ms', (r) => r.loadMore.appendMsP95],
@@ -282,7 +291,9 @@ try {
   const site = fixtureSite(siteAddress(values.app), TOTAL, await drawPictures(scratch));
   await scratch.close();
   const results = [];
-  for (const variant of VARIANTS) results.push(await measure(browser, app.url, site, variant));
+  const chosen = values.variants?.split(',').map((name) => name.trim());
+  for (const variant of VARIANTS.filter(({ name }) => !chosen || chosen.includes(name)))
+    results.push(await measure(browser, app.url, site, variant));
   const [shipped, ...baselines] = results;
   const cell = (text, i) => (i ? String(text).padStart(29) : String(text).padEnd(30));
   console.log(

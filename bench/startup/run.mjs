@@ -12,9 +12,13 @@
 //
 //   npm run build && node bench/startup/run.mjs [--rounds 7] [--cpu 4] [--latency 150]
 //                                               [--wordpress http://127.0.0.1:8088/]
+//                                               [--compare <another build folder>]
+//
+// --compare measures a second build (the app before a change, say) in the same rounds, its
+// rows marked "compare", against the same floor.
 
 /* global indexedDB, performance, setTimeout, window */
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { createServer as netServer } from 'node:net';
@@ -31,6 +35,7 @@ const { values } = parseArgs({
     cpu: { type: 'string', default: '4' },
     latency: { type: 'string', default: '150' },
     wordpress: { type: 'string' },
+    compare: { type: 'string' },
     chromium: { type: 'string', default: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
   },
 });
@@ -93,12 +98,20 @@ fetch(${JSON.stringify(`${site}wp-json/wp/v2/m_posts?page=1&t=${Date.now()}`)})
   });
 </script></body></html>`;
 
-/** Records when the first element matching `selector` with text is on the screen. */
+/**
+ * Records when the first element matching `selector` with text is on the screen, and not under
+ * something else (the app's start-up overlay stays a moment after the posts are drawn).
+ */
 const WATCH = (selector) => `(() => {
+  const uncovered = (element, box) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  };
   const seen = () => {
     for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
       const box = element.getBoundingClientRect();
-      if (element.textContent.trim() && box.width > 0 && box.height > 0 && box.top < innerHeight)
+      if (element.textContent.trim() && box.width > 0 && box.height > 0 && box.top < innerHeight
+          && box.bottom > 0 && uncovered(element, box))
         return true;
     }
     return false;
@@ -177,17 +190,26 @@ async function measureReturning(profileTemplate, appUrl) {
   return shown;
 }
 
+/**
+ * When the first intro picture has arrived: a slide counts as seen once its picture can be drawn,
+ * not when its (already sized) box is laid out.
+ */
+const WATCH_FIRST_SLIDE = `document.addEventListener('load', (event) => {
+  if (window.__slideAt === undefined && event.target.matches?.('.intro img'))
+    requestAnimationFrame(() => (window.__slideAt = performance.now()));
+}, true);`;
+
 /** A first start: the first intro slide, then titles counted from the language's confirmation. */
 async function measureFirstStart(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(WATCH('list-posts .title'));
+  await page.addInitScript(WATCH_FIRST_SLIDE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  const slide = page.locator('.intro img').first();
-  await slide.waitFor({ state: 'visible', timeout: 60000 });
-  const slideAt = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__slideAt !== undefined, undefined, { timeout: 60000 });
+  const slideAt = await page.evaluate(() => window.__slideAt);
   await page.locator('.intro-close').click();
   const confirm = page.locator('ion-modal .confirm');
   await confirm.waitFor({ timeout: 30000 });
@@ -204,8 +226,26 @@ const median = (list) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
+/** A build pointed at the site, served on a port of its own, with the floor page beside it. */
+async function serveBuild(dir, site, children) {
+  const port = await freePort();
+  const appDir = mkdtempSync(join(tmpdir(), 'marevo-startup-app-'));
+  cpSync(dir, appDir, { recursive: true });
+  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
+  mkdirSync(join(appDir, 'floor'), { recursive: true });
+  writeFileSync(join(appDir, 'floor', 'index.html'), FLOOR_PAGE(site));
+  children.push(
+    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(port)], {
+      stdio: 'ignore',
+    }),
+  );
+  const url = `http://localhost:${port}/`;
+  await waitFor(url);
+  return url;
+}
+
 async function main() {
-  const [sitePort, proxyPort, appPort] = await Promise.all([freePort(), freePort(), freePort()]);
+  const [sitePort, proxyPort] = await Promise.all([freePort(), freePort()]);
   const site = `http://localhost:${proxyPort}/`;
   const children = [];
   const stop = () => children.forEach((child) => child.kill());
@@ -219,34 +259,29 @@ async function main() {
   await waitFor(`http://localhost:${sitePort}/wp-json/wp/v2/m_config`);
   const proxy = await delayingProxy(`http://localhost:${sitePort}/`, proxyPort);
 
-  // The build, pointed at the proxy, with the floor page beside it (same origin, same server).
-  const appDir = mkdtempSync(join(tmpdir(), 'marevo-startup-app-'));
-  cpSync(values.app, appDir, { recursive: true });
-  const { execFileSync } = await import('node:child_process');
-  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
-  mkdirSync(join(appDir, 'floor'), { recursive: true });
-  writeFileSync(join(appDir, 'floor', 'index.html'), FLOOR_PAGE(site));
-  children.push(
-    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(appPort)], {
-      stdio: 'ignore',
-    }),
-  );
-  const appUrl = `http://localhost:${appPort}/`;
-  await waitFor(appUrl);
+  // The build, and with --compare another one (the same app before a change), in the same rounds.
+  const builds = [{ prefix: '', dir: values.app }];
+  if (values.compare) builds.push({ prefix: 'compare ', dir: values.compare });
+  for (const build of builds) build.url = await serveBuild(build.dir, site, children);
 
   const browser = await chromium.launch({ executablePath: values.chromium });
-  const profile = await returningProfile(browser, appUrl);
-  const rows = { floor: [], wordpress: [], returning: [], firstSlide: [], firstTitles: [] };
+  const rows = { floor: [], wordpress: [] };
+  for (const build of builds) {
+    build.profile = await returningProfile(browser, build.url);
+    for (const name of ['returning', 'firstSlide', 'firstTitles']) rows[build.prefix + name] = [];
+  }
   for (let round = 0; round < ROUNDS; round += 1) {
-    rows.floor.push(await measure(browser, `${appUrl}floor/index.html`, '.title'));
+    rows.floor.push(await measure(browser, `${builds[0].url}floor/index.html`, '.title'));
     if (values.wordpress)
       rows.wordpress.push(
         await measure(browser, values.wordpress, '.wp-block-post-title, .entry-title'),
       );
-    rows.returning.push(await measureReturning(profile, appUrl));
-    const first = await measureFirstStart(browser, appUrl);
-    rows.firstSlide.push(first.slide);
-    rows.firstTitles.push(first.titles);
+    for (const { prefix, url, profile } of builds) {
+      rows[`${prefix}returning`].push(await measureReturning(profile, url));
+      const first = await measureFirstStart(browser, url);
+      rows[`${prefix}firstSlide`].push(first.slide);
+      rows[`${prefix}firstTitles`].push(first.titles);
+    }
     process.stdout.write('.');
   }
   await browser.close();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Lets a scroll come to rest at a position, as a reader's flick does. */
 export async function scrollTo(area: Locator, top: number | 'end'): Promise<void> {
@@ -23,6 +23,9 @@ export async function pullDown(
   area: Locator,
   distance: number,
 ): Promise<() => Promise<void>> {
+  // The start-up overlay stays 300 ms after the configuration is taken into use, while a feed
+  // whose posts came early is already drawn under it: a drag begun then lands on the overlay.
+  await expect(page.locator('.loading-overlay')).toHaveCount(0);
   await scrollTo(area, 0);
   const box = await area.boundingBox();
   if (!box) throw new Error('the content is not on screen');

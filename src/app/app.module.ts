@@ -8,13 +8,13 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { provideSiteHttp } from '../providers/core/site-http.providers';
 import { providePlatformPorts } from '../providers/platform/platform.providers';
 import { provideSiteApi } from '../providers/site/site-api.providers';
 import { STORE_NAME, STORE_TABLE } from '../providers/store/store-schema';
+import { provideIonic } from './ionic.providers';
 import { MyApp } from './my-app';
 import { RootErrorHandler } from './root-error-handler';
 import { provideTranslation } from './translation';
@@ -31,7 +31,7 @@ import { provideTranslation } from './translation';
     // Without zones, errors of timers and promises would bypass the root error handler.
     provideBrowserGlobalErrorListeners(),
     provideSiteHttp(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       useSetInputAPI: true,
       backButtonText: '',

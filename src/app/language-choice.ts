@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { Overlays } from '../providers/overlays/overlays';
 import { NoticePort, showNotice } from '../providers/platform/notice-port';
-import { type LanguageList, pickLanguage } from './language-picker';
+import type { LanguageList } from './language-list';
 
 const UNAVAILABLE = 'general.languageUnavailable';
 const PICKER_LABEL = 'home.languages.title';
@@ -17,7 +17,7 @@ const PICKER_LABEL = 'home.languages.title';
 export class LanguageChoice {
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(TranslateLoader);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly notices = inject(NoticePort);
 
   private list?: Promise<Partial<LanguageList>>;
@@ -46,9 +46,13 @@ export class LanguageChoice {
       if (fallback) this.translate.use(fallback);
       return fallback;
     }
-    await this.speakDefault();
+    // The picker's code comes only with a first start that has a choice to make.
+    const [{ pickLanguage }] = await Promise.all([
+      import('./language-picker'),
+      this.speakDefault(),
+    ]);
     for (;;) {
-      const picked = await pickLanguage(this.modals, {
+      const picked = await pickLanguage(this.overlays, {
         options: languages,
         preselect: fallback,
         label: this.text(PICKER_LABEL),

@@ -9,17 +9,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
-/** One entry of `languages.json`. */
-export interface LanguageOption {
-  name: string;
-  value: string;
-}
+import type { Overlays } from '../providers/overlays/overlays';
 
-/** The shipped language list. */
-export interface LanguageList {
-  default: string;
-  languages: LanguageOption[];
-}
+import type { LanguageOption } from './language-list';
 
 /** A one-column picker named "language" with a single confirm button under it. */
 @Component({
@@ -101,10 +93,10 @@ export interface LanguagePick {
 
 /** Shows the picker; resolves with the confirmed value. Tapping outside does not close it. */
 export async function pickLanguage(
-  modals: ModalController,
+  overlays: Overlays,
   { options, preselect, label }: LanguagePick,
 ): Promise<string | undefined> {
-  const modal = await modals.create({
+  const modal = await overlays.modal({
     component: LanguagePickerComponent,
     componentProps: { options, preselect },
     breakpoints: [0, 0.38],

@@ -1,5 +1,5 @@
+import { DOCUMENT } from '@angular/common';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   type Type,
@@ -8,28 +8,26 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp, closeCircleOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
 
 import { decodeConfig } from '../contract/decoders';
+import { NewsPrefetch } from '../pages/news/news-prefetch';
 import { SpinnerPipe } from '../pipes/spinner.pipe';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
 import { loadScreen } from '../providers/navigation/screen-registry';
+import { Overlays } from '../providers/overlays/overlays';
 import { NoticePort, showNotice } from '../providers/platform/notice-port';
 import { PlatformPort } from '../providers/platform/platform-port';
 import { SiteConfigSource } from '../providers/site/site-config-source';
 import { StoreProvider } from '../providers/store/store-provider';
+import { IntroSlidesComponent } from './intro/intro-slides.component';
+import { INTRO_SLIDES } from './intro/intro-pictures';
 import { LanguageChoice } from './language-choice';
 import { PluginSetup } from './plugin-setup';
 import { translateGroup } from './translation';
@@ -44,7 +42,6 @@ interface ConfigTexts {
   try?: string;
 }
 
-const INTRO_SLIDES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/imgs/intro/${n}.png`);
 /** Between taking a configuration into use and hiding the start-up overlay. */
 const OVERLAY_DELAY_MS = 300;
 
@@ -55,8 +52,15 @@ const OVERLAY_DELAY_MS = 300;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav, IonButton, IonIcon, IonSpinner, TranslatePipe, SpinnerPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonApp,
+    IonNav,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    SpinnerPipe,
+    IntroSlidesComponent,
+  ],
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
 })
@@ -65,27 +69,23 @@ export class MyApp {
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
   private readonly configSource = inject(SiteConfigSource);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly language = inject(LanguageChoice);
   private readonly notices = inject(NoticePort);
   private readonly platform = inject(PlatformPort);
   private readonly events = inject(EventsProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly plugins = inject(PluginSetup);
+  private readonly newsPrefetch = inject(NewsPrefetch);
+  private readonly document = inject(DOCUMENT);
 
+  /** A first run: the intro's code and first picture are fetched while its language loads. */
+  protected readonly introNeeded = signal(false);
   protected readonly intro = signal(false);
   protected readonly loaded = signal(false);
   protected readonly rooted = signal(false);
   protected readonly isOffline = signal(false);
   protected readonly homePage = signal<Type<unknown> | undefined>(undefined);
-  protected readonly slides = INTRO_SLIDES;
-  /** What each slide says, for readers who cannot see it. */
-  protected readonly captions = toSignal(
-    this.translate
-      .stream('general.labels.intro')
-      .pipe(map((texts: unknown) => (Array.isArray(texts) ? (texts as string[]) : []))),
-    { initialValue: [] },
-  );
   private readonly nav = viewChild(IonNav);
 
   private alreadyOffline = false;
@@ -93,12 +93,11 @@ export class MyApp {
   private trans: ConfigTexts = {};
 
   constructor() {
-    // The back button of every screen draws this icon (root module's shared look).
-    addIcons({ arrowBackSharp, closeCircleOutline });
     effect(() => {
       const nav = this.nav();
       if (nav) this.navigation.attach(nav);
     });
+    // Requested by main.ts already, before Angular started.
     void loadScreen('HomePage').then((page) => this.homePage.set(page));
     void this.start();
     void this.prepareSystemUi();
@@ -108,10 +107,11 @@ export class MyApp {
     if (await this.store.get('intro')) {
       void this.getLanguage();
     } else {
-      await Promise.all([
-        import('swiper/element/bundle').then(({ register }) => register()),
-        this.language.speakDefault(),
-      ]);
+      this.introNeeded.set(true);
+      this.preloadPicture(INTRO_SLIDES[0].webp);
+      // The intro's code imports swiper: both are asked for at once, not one after the other.
+      void import('../components/slides/swiper-slides');
+      await this.language.speakDefault();
       this.intro.set(true);
     }
   }
@@ -150,6 +150,7 @@ export class MyApp {
     const stored = decodeConfig(await this.store.get('last_config'));
     if (stored) {
       this.core.setConfig(stored);
+      this.newsPrefetch.start();
       this.isOffline.set(false);
       this.rooted.set(true);
       this.hideOverlaySoon();
@@ -167,6 +168,8 @@ export class MyApp {
     if (config.maintenance) return this.showAlert(String(config.maintenance), notOffline);
 
     this.core.setConfig(config);
+    // The first configuration of a run without a stored one: the news tab is still to be built.
+    if (!this.rooted()) this.newsPrefetch.start();
     void this.store.set('last_config', config);
     this.isOffline.set(false);
     this.rooted.set(true);
@@ -191,7 +194,7 @@ export class MyApp {
       ...(notOffline ? [] : [{ text: this.trans.offline ?? '', handler: () => this.offline() }]),
       { text: this.trans.try ?? '', handler: () => void this.getConfig(notOffline) },
     ];
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: this.trans.title,
       message,
       backdropDismiss: false,
@@ -206,6 +209,14 @@ export class MyApp {
     if (this.pluginsPrepared) return;
     this.pluginsPrepared = true;
     await this.plugins.prepare();
+  }
+
+  /** Starts a picture's download ahead of the element that shows it. */
+  private preloadPicture(href: string): void {
+    const link = this.document.createElement('link');
+    Object.assign(link, { rel: 'preload', as: 'image', href, type: 'image/webp' });
+    link.setAttribute('fetchpriority', 'high');
+    this.document.head.append(link);
   }
 
   private hideOverlaySoon(): void {

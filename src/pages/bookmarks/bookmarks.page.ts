@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { trash, trashOutline } from 'ionicons/icons';
 
 import { translateGroup } from '../../app/translation';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ComponentsModule } from '../../components/components.module';
 import { SQUARE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import { TimePipe } from '../../pipes/time.pipe';
@@ -62,7 +62,7 @@ interface ShownRow extends BookmarkRow {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonSearchbar,
     IonButton,
     IonIcon,

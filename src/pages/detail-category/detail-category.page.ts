@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +31,7 @@ import {
 } from 'ionicons/icons';
 
 import { translateGroup } from '../../app/translation';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ComponentsModule } from '../../components/components.module';
 import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
 import { type CategoryItem, isPresent, type PostItem } from '../../contract/site-records';
@@ -72,7 +72,7 @@ function shownCategory(data: CategoryItem | undefined): CategoryItem | undefined
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonTitle,

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { newspaperOutline, settingsOutline } from 'ionicons/icons';
@@ -21,7 +21,6 @@ export type FavoritesTab = 'favorites-all' | 'favorites-settings';
   selector: 'page-favorites',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonTabs,
     IonTab,
     IonTabBar,
     IonTabButton,
@@ -30,6 +29,9 @@ export type FavoritesTab = 'favorites-all' | 'favorites-settings';
     FavoritesAllPage,
     FavoritesSettingsPage,
   ],
+  // Ionic's own `ion-tabs` element: its Angular wrapper brings the Angular router, which the app
+  // does not use, into the first download.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: {
     class: 'ion-page',
     // The inner tab bar's clicks bubble on to the home screen's tabs, which know no such tab.
@@ -42,10 +44,12 @@ export class FavoritesPage {
   protected readonly shown = signal<ReadonlySet<FavoritesTab>>(new Set(['favorites-all']));
 
   constructor() {
+    defineTabs();
     addIcons({ 'newspaper-outline': newspaperOutline, 'settings-outline': settingsOutline });
   }
 
-  protected onTabShown(tab: string): void {
+  protected onTabShown(event: Event): void {
+    const { tab } = (event as CustomEvent<{ tab: string }>).detail;
     if (tab !== 'favorites-all' && tab !== 'favorites-settings') return;
     this.shown.update((shown) => (shown.has(tab) ? shown : new Set([...shown, tab])));
   }

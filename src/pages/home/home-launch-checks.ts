@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { CoreProvider } from '../../providers/core/core-provider';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
+import { Overlays } from '../../providers/overlays/overlays';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import type { HomeTexts } from './home-texts';
 import { needsUpdate } from './version-check';
@@ -16,7 +16,7 @@ export class HomeLaunchChecks {
   private readonly core = inject(CoreProvider);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly platform = inject(PlatformPort);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   async run(trans: HomeTexts): Promise<void> {
     await this.platform.ready();
@@ -30,7 +30,7 @@ export class HomeLaunchChecks {
     if (!siteVersion) return;
     const installed = await this.platform.appVersion().catch(() => undefined);
     if (installed === undefined || !needsUpdate(String(siteVersion), installed)) return;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: trans.update.title,
       message: trans.update.message,
       buttons: [

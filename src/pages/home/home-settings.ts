@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { type LanguageList, pickLanguage } from '../../app/language-picker';
+import type { LanguageList } from '../../app/language-list';
 import { CoreProvider } from '../../providers/core/core-provider';
+import { Overlays } from '../../providers/overlays/overlays';
 import { NoticePort, type NoticeDuration, showNotice } from '../../providers/platform/notice-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { isUnavailable } from '../../providers/platform/port-unavailable';
@@ -26,8 +25,7 @@ export class HomeSettings {
   private readonly platform = inject(PlatformPort);
   private readonly notices = inject(NoticePort);
   private readonly sharing = inject(SharePort);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly texts = inject(HomeTranslations);
 
   /** The stored post list layout, which the layout dialog marks as the current one. */
@@ -40,7 +38,7 @@ export class HomeSettings {
   async settings(): Promise<void> {
     const trans = this.texts.trans();
     if (!trans) return;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: trans.settings.title,
       cssClass: 'settings-alert',
       buttons: [
@@ -54,13 +52,17 @@ export class HomeSettings {
   }
 
   async languages(): Promise<void> {
-    const list = (await firstValueFrom(this.loader.getTranslation('languages')).catch(
-      () => undefined,
-    )) as Partial<LanguageList> | undefined;
+    const [list, { pickLanguage }] = await Promise.all([
+      firstValueFrom(this.loader.getTranslation('languages')).then(
+        (answer) => answer as Partial<LanguageList> | undefined,
+        () => undefined,
+      ),
+      import('../../app/language-picker'),
+    ]);
     const current = this.translate.getCurrentLang() || list?.default;
     const options = list?.languages ?? [];
     if (options.length < 1) return;
-    const chosen = await pickLanguage(this.modals, {
+    const chosen = await pickLanguage(this.overlays, {
       options,
       preselect: current,
       label: this.texts.trans()?.languages.title ?? '',
@@ -74,7 +76,7 @@ export class HomeSettings {
   async updateTemplates(): Promise<void> {
     const trans = this.texts.trans();
     if (!trans) return;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: trans.templates.title,
       message: trans.templates.message,
       cssClass: 'templates-alert',
@@ -98,7 +100,7 @@ export class HomeSettings {
     const trans = this.texts.trans();
     if (!trans) return;
     await this.platform.ready();
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: trans.cache.title,
       message: trans.cache.message,
       buttons: [
@@ -113,8 +115,8 @@ export class HomeSettings {
     const trans = this.texts.trans();
     if (!ask) return this.platform.restart();
     if (!trans) return;
-    void this.alerts
-      .create({
+    void this.overlays
+      .alert({
         header: trans.refresh.title,
         message: trans.refresh.message,
         buttons: [

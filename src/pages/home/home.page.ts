@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, type Type, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type Type,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,17 +21,17 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  arrowBackSharp,
   bookmarkOutline,
   checkmarkCircle,
   chevronForward,
@@ -107,13 +114,15 @@ const TABS: readonly HomeTab[] = [
     IonLabel,
     IonRange,
     IonFooter,
-    IonTabs,
-    IonTab,
     IonTabBar,
     IonTabButton,
     IonNav,
     FallbackPictureDirective,
   ],
+  // The tabs are switched here, on Ionic's own `ion-tab` elements: Ionic's Angular tabs add the
+  // router's tab navigation, which this app does not use, and bring the whole Angular router
+  // into the first download.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [HomeTranslations, ReaderDisplay, HomeSettings, HomeLaunchChecks],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -141,10 +150,16 @@ export class HomePage {
   protected readonly pages = signal<SitePage[] | undefined>(undefined);
   /** Tabs are built the first time they are selected, then live for the run. */
   protected readonly tabRoots = signal<Partial<Record<TabId, Type<unknown>>>>({});
+  protected readonly selectedTab = signal<TabId>('home');
   protected readonly visible = signal(true);
+  /** The side menu's content is built when the menu first opens. */
+  protected readonly menuOpened = signal(false);
 
   constructor() {
+    defineTab();
     addIcons({
+      // Every pushed screen lies over this one; its back button draws this icon.
+      arrowBackSharp,
       bookmarkOutline,
       checkmarkCircle,
       chevronForward,
@@ -178,6 +193,13 @@ export class HomePage {
 
   ionViewWillLeave(): void {
     this.visible.set(false);
+  }
+
+  protected tabClicked(event: Event): void {
+    const { tab } = (event as CustomEvent<{ tab: string }>).detail;
+    if (tab === this.selectedTab()) return;
+    this.selectedTab.set(tab as TabId);
+    this.onTabSelect(tab);
   }
 
   protected onTabSelect(id: string): void {

@@ -14,7 +14,8 @@ import { isPresent, type PostItem } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../../providers/events/events-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { type PostQuery, SiteApi } from '../../providers/site/site-api';
+import type { PostQuery } from '../../providers/site/site-api';
+import { NewsPrefetch, STICKY_POSTS } from './news-prefetch';
 import { StickySliderComponent } from './sticky-slider.component';
 
 /** How many posts of the first page open the feed two to a line. */
@@ -34,7 +35,7 @@ export const COLUMN_POSTS = 4;
 })
 export class NewsPage implements OnInit {
   private readonly core = inject(CoreProvider);
-  private readonly site = inject(SiteApi);
+  private readonly source = inject(NewsPrefetch);
   private readonly events = inject(EventsProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -43,7 +44,7 @@ export class NewsPage implements OnInit {
   readonly categories = input<unknown>();
 
   protected readonly sticky = signal<readonly PostItem[]>([]);
-  protected readonly feed = new PostFeed((page) => this.site.posts(this.pageParams(page)), {
+  protected readonly feed = new PostFeed((page) => this.source.posts(this.pageParams(page)), {
     columns: COLUMN_POSTS,
   });
 
@@ -69,7 +70,7 @@ export class NewsPage implements OnInit {
   private async getSticky(): Promise<void> {
     if (isPresent(this.categories())) return;
     try {
-      this.sticky.set(await this.site.posts({ sticky: true }));
+      this.sticky.set(await this.source.posts(STICKY_POSTS));
     } catch {
       // The request service has shown its notice; the slider stays as it was.
     }

@@ -11,27 +11,13 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { type SwiperContainer, register } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
 
+import type { startSlides as StartSlides } from '../../components/slides/swiper-slides';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { WIDE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import type { PostItem } from '../../contract/site-records';
 import { SlideTimer } from './slide-timer';
-
-register();
-
-/** The slider element ships without its modules' styles; the dots are all it needs. */
-const DOTS_CSS = `
-.swiper-pagination { position: absolute; z-index: 10; left: 0; width: 100%; text-align: center;
-  top: var(--swiper-pagination-top, 8px); pointer-events: none; }
-.swiper-pagination-bullet { display: inline-block; width: 7px; height: 7px; margin: 0 3px; border-radius: 50%;
-  background: var(--swiper-pagination-bullet-inactive-color, #fff);
-  opacity: var(--swiper-pagination-bullet-inactive-opacity, 0.5); transition: width 0.2s, opacity 0.2s; }
-.swiper-pagination-bullet-active { width: 18px; border-radius: 4px; opacity: 1;
-  background: var(--swiper-pagination-color, #fff); }
-.swiper-pagination-bullet:only-child { display: none; }
-`;
 
 /** The site's sticky posts, one per slide, moving on by themselves; after the last comes the first. */
 @Component({
@@ -41,13 +27,16 @@ const DOTS_CSS = `
   imports: [FallbackPictureDirective],
   template: `
     <swiper-container #slider init="false" dir="ltr">
-      @for (post of posts(); track post.id) {
+      @for (post of posts(); track post.id; let first = $first) {
         <swiper-slide role="link" (click)="open.emit(post.id)">
+          <!-- The first picture is the largest thing on the screen at start: asked for first. -->
           <img
             [src]="post.image || placeholder"
             [appFallback]="placeholder"
             alt=""
             decoding="async"
+            [attr.loading]="first ? null : 'lazy'"
+            [attr.fetchpriority]="first ? 'high' : null"
           />
           <div class="caption"><h2 [innerHTML]="post.title"></h2></div>
         </swiper-slide>
@@ -63,6 +52,13 @@ export class StickySliderComponent {
   protected readonly placeholder = WIDE_PLACEHOLDER;
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private readonly timer = new SlideTimer(() => this.slider().nativeElement.swiper?.slideNext());
+  /**
+   * Swiper comes with the first slider, a site without sticky posts never loads it. The slides
+   * are drawn meanwhile, and the element takes them over in place when its code arrives, so a
+   * touch that began on them carries on.
+   */
+  private readonly slides = import('../../components/slides/swiper-slides');
+  private destroyed = false;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -70,10 +66,13 @@ export class StickySliderComponent {
     afterRenderEffect(() => {
       this.posts();
       const element = this.slider().nativeElement;
-      if (!element.swiper) this.start(element);
-      // New sticky posts: measure the slides again and count the delay afresh.
-      else element.swiper.update();
-      this.timer.restart();
+      void this.slides.then(({ startSlides }) => {
+        if (this.destroyed) return;
+        if (!element.swiper) this.start(element, startSlides);
+        // New sticky posts: measure the slides again and count the delay afresh.
+        else element.swiper.update();
+        this.timer.restart();
+      });
     });
     afterNextRender(() => {
       const seen = new IntersectionObserver(([entry]) =>
@@ -82,17 +81,14 @@ export class StickySliderComponent {
       seen.observe(host);
       destroyRef.onDestroy(() => seen.disconnect());
     });
-    destroyRef.onDestroy(() => this.timer.stop());
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.timer.stop();
+    });
   }
 
-  private start(element: SwiperContainer): void {
-    Object.assign(element, {
-      modules: [Pagination],
-      pagination: true,
-      rewind: true,
-      injectStyles: [DOTS_CSS],
-    });
-    element.initialize();
+  private start(element: SwiperContainer, startSlides: typeof StartSlides): void {
+    startSlides(element, { rewind: true });
     element.swiper.on('slideChange', () => this.timer.restart());
   }
 }

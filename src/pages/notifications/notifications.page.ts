@@ -7,9 +7,9 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { formatDate } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -78,7 +78,7 @@ function openedAt(time: unknown, pattern: string | undefined): string {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,

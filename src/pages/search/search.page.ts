@@ -8,7 +8,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 
 import { translateGroup } from '../../app/translation';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ComponentsModule } from '../../components/components.module';
 import type { Completable } from '../../components/feed-view/post-feed';
 import { type CategoryItem, isPresent } from '../../contract/site-records';
@@ -51,7 +51,7 @@ import type { SearchTexts } from './search-texts';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonSearchbar,
     IonButton,
     IonIcon,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 
+import { Overlays } from '../../overlays/overlays';
 import { NoticePort, type NoticeDuration, type NoticeOptions } from '../notice-port';
 
 /** Same durations as the phone's own short and long toasts. */
@@ -9,10 +9,10 @@ export const NOTICE_MS: Record<NoticeDuration, number> = { short: 2000, long: 35
 /** Notices drawn by Ionic, since a browser has no system toast. */
 @Injectable()
 export class WebNotices extends NoticePort {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   async show({ text, duration, position = 'center' }: NoticeOptions): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await this.overlays.toast({
       message: text,
       duration: NOTICE_MS[duration],
       position: position === 'center' ? 'middle' : 'bottom',
