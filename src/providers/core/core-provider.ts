@@ -14,6 +14,7 @@ import { cacheKey } from './cache-key';
 import { objectParams } from './object-params';
 import {
   asFailure,
+  isList,
   type KeepAnswer,
   type RequestFailure,
   SiteResponse,
@@ -21,7 +22,6 @@ import {
 } from './site-response';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
-const isList: KeepAnswer = (value) => Array.isArray(value);
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 function isGet(method: string | undefined): boolean {

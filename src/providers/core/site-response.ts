@@ -49,6 +49,9 @@ export function asFailure(reason: unknown): RequestFailure {
  */
 export type KeepAnswer = (value: unknown) => boolean;
 
+/** Keeps an answer only when it is a list, as every list route answers. */
+export const isList: KeepAnswer = (value) => Array.isArray(value);
+
 /** Options of one request; every field optional. */
 export interface RequestOptions {
   /** Any letter case; absent means GET. */

@@ -29,7 +29,7 @@ import type {
   SitePage,
 } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
-import type { KeepAnswer, RequestOptions } from '../core/site-response';
+import { isList, type KeepAnswer, type RequestOptions } from '../core/site-response';
 import { authorized } from './authorization';
 import { getDecoded } from './get-decoded';
 import {
@@ -46,7 +46,6 @@ import {
   type SiteSupports,
 } from './site-api';
 
-const isList: KeepAnswer = (value) => Array.isArray(value);
 /** For routes whose answer means nothing beyond success. */
 const anyAnswer = (): null => null;
 
