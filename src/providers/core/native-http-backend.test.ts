@@ -1,3 +1,4 @@
+import { HttpBackend } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -10,7 +11,7 @@ import { FakeExternalBrowser, RecordingNotices } from '../platform/testing/fake-
 import { StoreProvider } from '../store/store-provider';
 import type { StoredResponse } from '../store/store-schema';
 import { CoreProvider } from './core-provider';
-import { NATIVE_HTTP, answerText } from './native-http-backend';
+import { NATIVE_HTTP, NativeHttpBackend, answerText } from './native-http-backend';
 import { objectParams } from './object-params';
 import { asFailure } from './site-response';
 import { provideSiteHttp } from './site-http.providers';
@@ -46,7 +47,8 @@ function setUp(platform = 'android', timeout = 30000) {
   const cache = new Map<string, StoredResponse>();
   TestBed.configureTestingModule({
     providers: [
-      provideSiteHttp(true),
+      provideSiteHttp(),
+      { provide: HttpBackend, useClass: NativeHttpBackend },
       provideTranslateService(),
       { provide: NATIVE_HTTP, useValue: native },
       {
