@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { defaultSettings } from '../site/settings';
 import { expect, openApp, seedStore, shot, test } from './support/fixtures';
 import { pullDown, pullToRefresh } from './support/gestures';
 import { drawn, spinnerParts } from './support/painted';
@@ -27,6 +28,21 @@ test.describe('spinners are drawn', () => {
     await site.fault({ route: 'm_config', delay: SLOW });
     await page.reload();
     await expectDrawn(page, page.locator('.loading-overlay ion-spinner'));
+  });
+
+  test('the sign-in wait, in the style the translation names', async ({ page, site }) => {
+    await openApp(page);
+    await page.locator('ion-menu-button').click();
+    await page.locator('.menu-avatar').click();
+    const field = (name: string) =>
+      page.locator(`page-login ion-input[formcontrolname="${name}"] input`);
+    await field('username').fill(defaultSettings.reader_name);
+    await field('password').fill('not the password');
+    await site.fault({ route: 'jwt-auth/v1/token', delay: SLOW });
+    await page.locator('page-login .login-button').click();
+    const spinner = page.locator('page-login .login-button ion-spinner');
+    await expectDrawn(page, spinner);
+    await expect(spinner).toHaveClass(/spinner-lines/);
   });
 
   for (const theme of THEMES) {

@@ -34,6 +34,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation-provid
 import { BOOKMARK_SCAN_PREFIX } from '../../providers/store/store-schema';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { type BookmarkRow, bookmarkRows, filterBookmarks } from './bookmark-rows';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 
 /** The `bookmark` group of the translation file. */
 interface BookmarkTexts {
@@ -59,6 +60,7 @@ interface ShownRow extends BookmarkRow {
   selector: 'page-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SpinnerPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -32,6 +32,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation-provid
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { asCategoryOrder, type CategoryOrder, orderOf, sortReorder } from './category-order';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 
 /** The `categories` group of the translation file. */
 interface CategoriesTexts {
@@ -49,6 +50,7 @@ const NO_PICTURE = 'assets/imgs/no-image.png';
   selector: 'page-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SpinnerPipe,
     IonContent,
     IonRefresher,
     IonRefresherContent,

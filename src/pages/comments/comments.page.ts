@@ -55,6 +55,7 @@ import { CommentRowComponent } from './comment-row.component';
 import { type CommentsTexts, LOGIN_REQUIRED, refusalText } from './comment-texts';
 import { openFacebookComments, signOutOfFacebook } from './facebook-comments';
 import { approvedRow, commentBody } from './new-comment';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 
 /**
  * One level of a post's comment thread: the top-level comments, or (with `view`) the replies to
@@ -65,6 +66,7 @@ import { approvedRow, commentBody } from './new-comment';
   selector: 'page-comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SpinnerPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -31,6 +31,7 @@ import { StoreProvider } from '../../providers/store/store-provider';
 import { formValidity } from '../../validators/form-validity';
 import { makeLoginForm, makeRegisterForm } from './login-forms';
 import { type LoginTexts, registerErrorTexts } from './login-texts';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 
 /**
  * Sign-in by user name and password or by Facebook, registration, and the start of a password
@@ -40,6 +41,7 @@ import { type LoginTexts, registerErrorTexts } from './login-texts';
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SpinnerPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,

@@ -28,6 +28,7 @@ import { StoreProvider } from '../../providers/store/store-provider';
 import { formValidity } from '../../validators/form-validity';
 import { fillProfileForm, makeProfileForm } from './profile-form';
 import type { ProfileTexts } from './profile-texts';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 
 /** How a dialog closed, with what was typed into it. */
 interface DialogOutcome {
@@ -43,6 +44,7 @@ interface DialogOutcome {
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SpinnerPipe,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,

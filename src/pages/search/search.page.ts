@@ -39,6 +39,7 @@ import { plainText } from '../detail/article-text';
 import { storedHistory } from './search-history';
 import { SearchSession } from './search-session';
 import type { SearchTexts } from './search-texts';
+import { SpinnerPipe } from '../../pipes/spinner.pipe';
 
 /**
  * Searches the site's posts by a keyword, over the whole site or inside one category, with the
@@ -48,6 +49,7 @@ import type { SearchTexts } from './search-texts';
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SpinnerPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
