@@ -20,7 +20,8 @@ export interface EarlyStart {
 }
 
 export interface EarlyEnvironment {
-  indexedDB?: IDBFactory;
+  /** The start's first keys; rejects when the store cannot be read this way. */
+  readStore: () => Promise<EarlyValues>;
   fetch: typeof fetch;
 }
 
@@ -31,11 +32,12 @@ export interface EarlyEnvironment {
 const HANDOVER = '__marevoEarlyStart';
 type Handover = Partial<Record<typeof HANDOVER, EarlyStart>>;
 
-/** The entries under `keys`, in one read-only transaction; rejects without the database. */
+/** The store's entries under `keys`, in one read-only transaction; rejects without the database. */
 export async function readKeys<K extends string>(
-  factory: IDBFactory,
+  factory: IDBFactory | undefined,
   keys: readonly K[],
 ): Promise<Partial<Record<K, unknown>>> {
+  if (!factory) throw new Error('no IndexedDB');
   const db = await openExisting(factory, STORE_NAME);
   // The store's own connection may need to upgrade: never stand in its way.
   db.onversionchange = () => db.close();
@@ -67,9 +69,7 @@ export function beginEarlyStart(env: EarlyEnvironment): void {
     files.set(name, file);
     return file;
   };
-  const stored = env.indexedDB
-    ? (readKeys(env.indexedDB, EARLY_KEYS) as Promise<EarlyValues>).catch(() => undefined)
-    : Promise.resolve(undefined);
+  const stored = env.readStore().catch(() => undefined);
   void stored.then(async (values) => {
     if (values?.intro && typeof values.language === 'string') return void ask(values.language);
     const list = await ask('languages').catch(() => undefined);
