@@ -74,7 +74,7 @@ export function beginEarlyStart(env: EarlyEnvironment): void {
     if (values?.intro && typeof values.language === 'string') return void ask(values.language);
     const list = await ask('languages').catch(() => undefined);
     const fallback = (list as { default?: unknown } | undefined)?.default;
-    if (!values?.intro && typeof fallback === 'string') ask(fallback);
+    if (!values?.intro && typeof fallback === 'string') void ask(fallback);
   });
   (globalThis as Handover)[HANDOVER] = { stored, files };
 }
