@@ -1,13 +1,10 @@
 import {
   ErrorHandler,
   NgModule,
-  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { provideSiteHttp } from '../providers/core/site-http.providers';
@@ -17,6 +14,7 @@ import { STORE_NAME, STORE_TABLE } from '../providers/store/store-schema';
 import { provideIonic } from './ionic.providers';
 import { MyApp } from './my-app';
 import { RootErrorHandler } from './root-error-handler';
+import { provideWebServiceWorker } from './service-worker';
 import { provideTranslation } from './translation';
 
 /** The root module: the shared look of every screen and the app-wide services. */
@@ -44,10 +42,7 @@ import { provideTranslation } from './translation';
     provideSiteApi(),
     { provide: ErrorHandler, useClass: RootErrorHandler },
     // The web build installs as an app and opens from its cache; a phone has its files locally.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:3000',
-    }),
+    provideWebServiceWorker('ngsw-worker.js'),
   ],
   bootstrap: [MyApp],
 })

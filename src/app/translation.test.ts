@@ -5,11 +5,24 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
+import { EARLY_START } from '../boot/early-start-token';
 import { provideTranslation, translateGroup } from './translation';
 
-function setUp() {
+function setUp(early?: Record<string, Promise<unknown>>) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslation()],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslation(),
+      ...(early
+        ? [
+            {
+              provide: EARLY_START,
+              useValue: { stored: Promise.resolve({}), files: new Map(Object.entries(early)) },
+            },
+          ]
+        : []),
+    ],
   });
   return {
     translate: TestBed.inject(TranslateService),
@@ -41,5 +54,24 @@ describe('translations', () => {
       .expectOne('./assets/i18n/klingon.json')
       .flush('', { status: 404, statusText: 'Not Found' });
     await expect(load).rejects.toBeTruthy();
+  });
+
+  it('takes a file asked for before Angular ran once, and falls back to HTTP when it failed', async () => {
+    const { translate, http } = setUp({
+      english: Promise.resolve(FILE),
+      vietnamese: Promise.reject(new Error('404')),
+    });
+    expect(await firstValueFrom(translate.use('english'))).toEqual(FILE);
+    http.expectNone('./assets/i18n/english.json');
+
+    const vietnamese = firstValueFrom(translate.use('vietnamese'));
+    await Promise.resolve();
+    http.expectOne('./assets/i18n/vietnamese.json').flush({ a: 'b' });
+    expect(await vietnamese).toEqual({ a: 'b' });
+
+    // Taken once: a reload of the language goes over HTTP.
+    const again = firstValueFrom(translate.reloadLang('english'));
+    http.expectOne('./assets/i18n/english.json').flush(FILE);
+    expect(await again).toEqual(FILE);
   });
 });

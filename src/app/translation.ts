@@ -1,14 +1,20 @@
-import { Injectable, type Provider } from '@angular/core';
+import { Injectable, type Provider, inject } from '@angular/core';
 import {
   type InterpolateFunction,
   type InterpolationContext,
   type InterpolationParameters,
   TranslateDefaultParser,
+  TranslateLoader,
+  type TranslationObject,
   TranslateService,
   provideTranslateParser,
   provideTranslateService,
 } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Observable, type Subscription } from 'rxjs';
+
+import { EARLY_START } from '../boot/early-start-token';
+import { TRANSLATION_PREFIX, TRANSLATION_SUFFIX } from './translation-files';
 
 /**
  * The stock parser turns every value into text and drops numbers and booleans, so a group taken
@@ -28,13 +34,42 @@ export class ValueParser extends TranslateDefaultParser {
   }
 }
 
+/**
+ * Takes a file the start asked for before Angular ran, once; any other file, and one whose early
+ * load failed, comes over HTTP as before.
+ */
+@Injectable()
+export class EarlyTranslateLoader extends TranslateHttpLoader {
+  private readonly early = inject(EARLY_START)?.files;
+
+  override getTranslation(lang: string): Observable<TranslationObject> {
+    const file = this.early?.get(lang);
+    if (!file) return super.getTranslation(lang);
+    this.early?.delete(lang);
+    return new Observable<TranslationObject>((subscriber) => {
+      let fallback: Subscription | undefined;
+      file.then(
+        (value) => {
+          subscriber.next(value as TranslationObject);
+          subscriber.complete();
+        },
+        () => (fallback = super.getTranslation(lang).subscribe(subscriber)),
+      );
+      return () => fallback?.unsubscribe();
+    });
+  }
+}
+
 /** Language files are "./assets/i18n/<language>.json"; a missing one fails its load. */
 export function createTranslateLoader(): Provider[] {
-  return provideTranslateHttpLoader({
-    prefix: './assets/i18n/',
-    suffix: '.json',
-    failOnError: true,
-  });
+  return [
+    provideTranslateHttpLoader({
+      prefix: TRANSLATION_PREFIX,
+      suffix: TRANSLATION_SUFFIX,
+      failOnError: true,
+    }),
+    { provide: TranslateLoader, useClass: EarlyTranslateLoader },
+  ];
 }
 
 /** The translation service for the root module (needs `HttpClient` beside it). */

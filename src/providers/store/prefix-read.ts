@@ -13,14 +13,14 @@ export function prefixEnd(prefix: string): string | undefined {
   return prefix.slice(0, -1) + String.fromCharCode(last + 1);
 }
 
-function settled<T>(request: IDBRequest<T>): Promise<T> {
+export function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
 }
 
-function openExisting(factory: IDBFactory, database: string): Promise<IDBDatabase> {
+export function openExisting(factory: IDBFactory, database: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = factory.open(database);
     // No version is asked for, so an upgrade means the database did not exist: leave it unmade

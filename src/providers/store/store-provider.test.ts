@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { describe, expect, it, vi } from 'vitest';
 
+import { EARLY_START } from '../../boot/early-start-token';
+import type { EarlyValues } from '../../boot/early-start';
 import { CREDENTIAL_STORE, KeychainVault } from '../platform/capacitor/keychain-vault';
 import { SecureStoragePort } from '../platform/secure-storage-port';
 import { TokenVault, VaultKeyStore } from '../platform/web/token-vault';
@@ -42,12 +44,17 @@ class MemoryKeyStore extends VaultKeyStore {
   }
 }
 
-function setUp(storage = new MemoryStorage(), keys = new MemoryKeyStore()) {
+function setUp(
+  storage = new MemoryStorage(),
+  keys = new MemoryKeyStore(),
+  early?: Promise<EarlyValues | undefined>,
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: Storage, useValue: storage },
       { provide: VaultKeyStore, useValue: keys },
       { provide: SecureStoragePort, useExisting: TokenVault },
+      ...(early ? [{ provide: EARLY_START, useValue: { stored: early, files: new Map() } }] : []),
     ],
   });
   return { store: TestBed.inject(StoreProvider), storage, keys };
@@ -286,5 +293,40 @@ describe('StoreProvider sign-in token on a phone', () => {
     credentials.broken = false;
     storage.entries.set('login', { ...rest, [SEALED_TOKEN]: 'v1.AAAA.AAAA' });
     expect(await store.get('login')).toEqual(rest);
+  });
+});
+
+describe('StoreProvider at start', () => {
+  const EARLY = { intro: true, language: 'vietnamese' };
+
+  it('answers the first read of a start key from the early reads, later ones from the store', async () => {
+    const storage = new MemoryStorage();
+    storage.entries.set('language', 'english');
+    const { store } = setUp(storage, undefined, Promise.resolve(EARLY));
+    expect(await store.get('language')).toBe('vietnamese');
+    // A key the early reads found nothing under is nothing, without asking the store.
+    expect(await store.get('last_config')).toBeUndefined();
+    expect(storage.get).not.toHaveBeenCalled();
+    expect(await store.get('language')).toBe('english');
+    // Only the start's keys come from there.
+    expect(await store.get('fontsize')).toBeUndefined();
+    expect(storage.get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['written', (store: StoreProvider) => store.set('language', 'english')],
+    ['removed', (store: StoreProvider) => store.remove('language')],
+  ])('reads a key %s in this run from the store', async (_, change) => {
+    const storage = new MemoryStorage();
+    const { store } = setUp(storage, undefined, Promise.resolve(EARLY));
+    await change(store);
+    expect(await store.get('language')).toBe(storage.entries.get('language'));
+  });
+
+  it('goes to the store when the early reads could not be made', async () => {
+    const storage = new MemoryStorage();
+    storage.entries.set('intro', true);
+    const { store } = setUp(storage, undefined, Promise.resolve(undefined));
+    expect(await store.get('intro')).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Drivers } from '@ionic/storage';
 import { Storage } from '@ionic/storage-angular';
 
+import { EARLY_KEYS, type EarlyKey, type EarlyValues } from '../../boot/early-start';
+import { EARLY_START } from '../../boot/early-start-token';
 import type { Id, LoginRecord, PostDetail } from '../../contract/site-records';
 import { SecureStoragePort } from '../platform/secure-storage-port';
 import { type StoreEntry, readPrefix } from './prefix-read';
@@ -34,21 +36,31 @@ export class StoreProvider {
   private readonly storage = inject(Storage);
   private readonly vault = inject(SecureStoragePort);
   private created?: Promise<Storage>;
+  /**
+   * The start's first keys as read before Angular ran, each answered from there once and only
+   * until this run writes it: the store itself takes a while to open.
+   */
+  private readonly early = inject(EARLY_START)?.stored;
+  private readonly earlyUnread = new Set<StoreKey>(this.early ? EARLY_KEYS : []);
   /** A token that could not be sealed (no web crypto here) lives for this run only. */
   private unsealedToken?: string;
 
   async get<K extends StoreKey>(key: K): Promise<StoreSchema[K] | undefined> {
+    const early = await this.earlyValue(key);
+    if (early) return early.value as StoreSchema[K] | undefined;
     const value: unknown = await (await this.db()).get(key);
     if (value === null || value === undefined) return undefined;
     return (key === 'login' ? await this.openLogin(value) : value) as StoreSchema[K] | undefined;
   }
 
   async set<K extends StoreKey>(key: K, value: StoreSchema[K]): Promise<void> {
+    this.earlyUnread.delete(key);
     const stored = key === 'login' ? await this.sealLogin(value as LoginRecord) : value;
     await (await this.db()).set(key, stored);
   }
 
   async remove(key: StoreKey): Promise<void> {
+    this.earlyUnread.delete(key);
     if (key === 'login') {
       this.unsealedToken = undefined;
       await this.vault.discard().catch(() => undefined);
@@ -112,6 +124,15 @@ export class StoreProvider {
     const keys = (await db.keys()).filter((key) => key.startsWith(prefix));
     const values: unknown[] = await Promise.all(keys.map((key) => db.get(key)));
     return keys.map((key, i) => [key, values[i]] as const);
+  }
+
+  /** The early read of `key` while it still holds; undefined sends the caller to the store. */
+  private async earlyValue(key: StoreKey): Promise<{ value: unknown } | undefined> {
+    if (!this.earlyUnread.delete(key)) return undefined;
+    // Opened meanwhile, for the reads that follow.
+    void this.db().catch(() => undefined);
+    const values: EarlyValues | undefined = await this.early;
+    return values ? { value: values[key as EarlyKey] } : undefined;
   }
 
   private db(): Promise<Storage> {
