@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   type OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -18,8 +21,11 @@ import { CoreProvider } from '../../providers/core/core-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { FallbackPictureDirective } from '../fallback-picture/fallback-picture.directive';
+import { FarBlockDirective } from './far-block.directive';
+import { FarBlocks } from './far-blocks';
 import { chooseLayout, isSquareLayout, settleLayout } from './layout-choice';
 import { toPostRow } from './post-row';
+import { groupRows } from './row-blocks';
 
 /** What a screen reader says for the glyphs a row draws. */
 interface RowLabels {
@@ -41,12 +47,16 @@ const glyph = (icon: string): string => `url("${icon}")`;
  * A list of posts in one of the four layouts; a tap opens the article over the whole home
  * screen. Rows are drawn only once the layout is settled, so a reader never sees them jump from
  * one layout to another. Feeds grow to hundreds of rows, so a row is plain markup: its glyphs
- * are CSS masks rather than icon components, and pictures load as they near the screen.
+ * are CSS masks rather than icon components, and pictures load as they near the screen. Rows go
+ * in blocks, and a block several screens away from the reader gives its rows (and pictures) up
+ * for an empty box of the same height until it comes near again, so a feed a thousand posts
+ * long holds no more of the page than one a hundred long.
  */
 @Component({
   selector: 'list-posts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PipesModule, FallbackPictureDirective],
+  imports: [PipesModule, FallbackPictureDirective, FarBlockDirective],
+  providers: [FarBlocks],
   host: {
     '[style.--glyph-play]': 'glyphs.play',
     '[style.--glyph-image]': 'glyphs.image',
@@ -59,6 +69,8 @@ export class ListPostsComponent implements OnInit {
   private readonly core = inject(CoreProvider);
   private readonly store = inject(StoreProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly far = inject(FarBlocks);
 
   readonly posts = input<readonly PostItem[] | undefined>([]);
   /** A layout forced by the screen; without it the site's, then the reader's choice applies. */
@@ -82,6 +94,12 @@ export class ListPostsComponent implements OnInit {
     const square = this.isSquare();
     return (this.posts() ?? []).map((post) => toPostRow(post, square));
   });
+  protected readonly blocks = computed(() => groupRows(this.rows()));
+
+  constructor() {
+    afterNextRender(() => void this.watchScrolling());
+    inject(DestroyRef).onDestroy(() => this.far.stop());
+  }
 
   ngOnInit(): void {
     void chooseLayout(this.templates(), this.core.getConfig('templates'), () =>
@@ -100,5 +118,11 @@ export class ListPostsComponent implements OnInit {
 
   openPost(id: number): void {
     void this.navigation.push('DetailPage', { id });
+  }
+
+  /** Far blocks are told by the screen's scrolling area; a list outside one keeps every row. */
+  private async watchScrolling(): Promise<void> {
+    const content = this.host.closest('ion-content');
+    if (content) this.far.watchWithin(await content.getScrollElement());
   }
 }
