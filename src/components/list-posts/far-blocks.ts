@@ -69,9 +69,15 @@ export class FarBlocks {
     this.observer?.observe(element);
   }
 
+  /** A block that left the list (a refresh shortened it) is drawn whole when it is back. */
   remove(element: Element): void {
+    const index = this.blocks.get(element);
     this.blocks.delete(element);
     this.observer?.unobserve(element);
+    if (index === undefined || !this.released().has(index)) return;
+    const released = new Map(this.released());
+    released.delete(index);
+    this.released.set(released);
   }
 
   stop(): void {

@@ -143,6 +143,17 @@ describe('ListPostsComponent with a long list', () => {
     expect(new Set(blocks())).toEqual(observer.targets);
   });
 
+  it('draws every block of a list that a refresh shortened and load-more grew again', async () => {
+    const { fixture, blocks, titles, observer, redraw } = await render();
+    observer.report(blocks()[1], false, 900);
+    fixture.componentInstance.posts.set(makePosts(10, 100));
+    await redraw();
+    fixture.componentInstance.posts.update((shown) => [...shown, ...makePosts(20, 200)]);
+    await redraw();
+    expect(blocks().map((block) => titles(block).length)).toEqual([20, 10]);
+    expect(blocks()[1].style.height).toBe('');
+  });
+
   it('stops watching when the list goes', async () => {
     const { fixture, observer } = await render();
     fixture.destroy();
