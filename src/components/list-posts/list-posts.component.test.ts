@@ -62,7 +62,7 @@ if (!customElements.get('ion-content')) customElements.define('ion-content', Fak
   template: `<ion-content><list-posts [posts]="posts()" templates="list" /></ion-content>`,
 })
 class Feed {
-  readonly posts = signal<readonly PostItem[]>(makePosts(45));
+  readonly posts = signal<readonly PostItem[]>(makePosts(15));
 }
 
 async function render() {
@@ -102,10 +102,10 @@ describe('ListPostsComponent with a long list', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('draws the rows in blocks of twenty, each watched a few screens around the screen', async () => {
+  it('draws the rows in blocks of six, each watched a few screens around the screen', async () => {
     const { blocks, titles, observer } = await render();
-    expect(blocks().map((block) => titles(block).length)).toEqual([20, 20, 5]);
-    expect(titles(blocks()[2])).toEqual(['Post 41', 'Post 42', 'Post 43', 'Post 44', 'Post 45']);
+    expect(blocks().map((block) => titles(block).length)).toEqual([6, 6, 3]);
+    expect(titles(blocks()[2])).toEqual(['Post 13', 'Post 14', 'Post 15']);
     expect(new Set(blocks())).toEqual(observer.targets);
     expect(observer.options.rootMargin).toBe('200% 0px');
   });
@@ -119,7 +119,7 @@ describe('ListPostsComponent with a long list', () => {
     await redraw();
     expect(first.querySelector('.post')).toBeNull();
     expect(first.style.height).toBe('1234px');
-    expect(titles(blocks()[1])).toHaveLength(20);
+    expect(titles(blocks()[1])).toHaveLength(6);
 
     observer.report(first, true, 1234);
     await redraw();
@@ -131,26 +131,26 @@ describe('ListPostsComponent with a long list', () => {
     const { blocks, titles, observer, redraw } = await render();
     for (const block of blocks()) observer.report(block, false, 0, false);
     await redraw();
-    expect(blocks().map((block) => titles(block).length)).toEqual([20, 20, 5]);
+    expect(blocks().map((block) => titles(block).length)).toEqual([6, 6, 3]);
   });
 
   it('watches the blocks that load-more adds, and leaves released ones away', async () => {
     const { fixture, blocks, titles, observer, redraw } = await render();
     observer.report(blocks()[0], false, 900);
-    fixture.componentInstance.posts.update((shown) => [...shown, ...makePosts(10, 46)]);
+    fixture.componentInstance.posts.update((shown) => [...shown, ...makePosts(10, 16)]);
     await redraw();
-    expect(blocks().map((block) => titles(block).length)).toEqual([0, 20, 15]);
+    expect(blocks().map((block) => titles(block).length)).toEqual([0, 6, 6, 6, 1]);
     expect(new Set(blocks())).toEqual(observer.targets);
   });
 
   it('draws every block of a list that a refresh shortened and load-more grew again', async () => {
     const { fixture, blocks, titles, observer, redraw } = await render();
     observer.report(blocks()[1], false, 900);
-    fixture.componentInstance.posts.set(makePosts(10, 100));
+    fixture.componentInstance.posts.set(makePosts(4, 100));
     await redraw();
-    fixture.componentInstance.posts.update((shown) => [...shown, ...makePosts(20, 200)]);
+    fixture.componentInstance.posts.update((shown) => [...shown, ...makePosts(6, 200)]);
     await redraw();
-    expect(blocks().map((block) => titles(block).length)).toEqual([20, 10]);
+    expect(blocks().map((block) => titles(block).length)).toEqual([6, 4]);
     expect(blocks()[1].style.height).toBe('');
   });
 

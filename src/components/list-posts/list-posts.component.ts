@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { chatbubbles, image, play } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -19,6 +20,7 @@ import type { PostItem } from '../../contract/site-records';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { titleMarkup } from '../../providers/sanitizer/title-markup';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { FallbackPictureDirective } from '../fallback-picture/fallback-picture.directive';
 import { FarBlockDirective } from './far-block.directive';
@@ -69,6 +71,7 @@ export class ListPostsComponent implements OnInit {
   private readonly core = inject(CoreProvider);
   private readonly store = inject(StoreProvider);
   private readonly navigation = inject(NavigationProvider);
+  private readonly trust = inject(DomSanitizer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly far = inject(FarBlocks);
 
@@ -92,7 +95,8 @@ export class ListPostsComponent implements OnInit {
   protected readonly rows = computed(() => {
     if (!this.layout()) return [];
     const square = this.isSquare();
-    return (this.posts() ?? []).map((post) => toPostRow(post, square));
+    const markup = (title: string) => titleMarkup(this.trust, title);
+    return (this.posts() ?? []).map((post) => toPostRow(post, square, markup));
   });
   protected readonly blocks = computed(() => groupRows(this.rows()));
 

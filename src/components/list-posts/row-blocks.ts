@@ -1,10 +1,10 @@
 /**
  * How many posts go to one block. A block is the unit that is released when it is far from the
- * screen and drawn again when it comes near: large enough that the observer watches few
- * elements and a block holds several screens of short rows, small enough that drawing one again
- * fits in a frame on a slow phone. An even number keeps the two-column layout's lines whole.
+ * screen and drawn again when it comes near, in one go: with the CPU slowed 4x, drawing a block
+ * of 20 list rows again took frames of 100 to 200 ms while scrolling, 10 rows up to 80 ms, 6 rows
+ * about 50 ms (bench/long-feed). Even, so the two-column layout's lines stay whole.
  */
-export const BLOCK_SIZE = 20;
+export const BLOCK_SIZE = 6;
 
 /** A run of consecutive rows, known by its place in the list. */
 export interface RowBlock<T> {
