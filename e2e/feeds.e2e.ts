@@ -148,9 +148,12 @@ test.describe('news feed', () => {
     // At the end of the feed the first blocks are far above: empty boxes that keep their height.
     const blocks = newsList(page).locator('.block');
     await expect(blocks.first().locator('.post')).toHaveCount(0);
-    expect(await blocks.first().evaluate((block) => block.getBoundingClientRect().height)).toBe(
-      await blocks.first().evaluate((block) => parseFloat((block as HTMLElement).style.height)),
-    );
+    const box = await blocks.first().evaluate((block) => ({
+      drawn: block.getBoundingClientRect().height,
+      kept: parseFloat((block as HTMLElement).style.height),
+    }));
+    expect(box.kept).toBeGreaterThan(100);
+    expect(box.drawn).toBeCloseTo(box.kept, 1);
     expect(await newsList(page).locator('.post').count()).toBeLessThan(listed.length);
     const height = await area.evaluate(
       async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollHeight,

@@ -270,7 +270,8 @@ async function measure(browser, appUrl, site, variant) {
   const at = (rows) => checkpoints.find((c) => c.rows === rows) ?? {};
   return {
     variant: variant.name,
-    rows: last.loaded,
+    // The feed's length as the reader left its end (at the top, the last row drawn is near it).
+    rows: checkpoints[checkpoints.length - 1].loaded,
     rowsInPage: last.rowsInPage,
     domElements: last.elements,
     domNodes: last.nodes,
