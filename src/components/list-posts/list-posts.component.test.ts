@@ -160,3 +160,33 @@ describe('ListPostsComponent with a long list', () => {
     expect(observer.disconnected).toBe(true);
   });
 });
+
+describe('ListPostsComponent titles', () => {
+  it('shows plain titles with their character references, and sanitizes titles with markup', async () => {
+    const { fixture, redraw } = await render();
+    const [first, second] = makePosts(2, 100);
+    fixture.componentInstance.posts.set([
+      { ...first, title: 'Rock &amp; roll &#8211; live' },
+      { ...second, title: 'Hello <img src="x" onerror="alert(1)"><b>world</b>' },
+    ]);
+    await redraw();
+    const titles = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.title')];
+    expect(titles.map((title) => title.textContent)).toEqual(['Rock & roll – live', 'Hello world']);
+    expect(titles[1].querySelector('b')).not.toBeNull();
+    expect(titles[1].querySelector('[onerror]')).toBeNull();
+  });
+
+  it('leaves the rows drawn as they are when load-more appends', async () => {
+    const { fixture, redraw } = await render();
+    const title = (fixture.nativeElement as HTMLElement).querySelector('.title') as Element;
+    const changes: MutationRecord[] = [];
+    new MutationObserver((records) => changes.push(...records)).observe(title, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
+    fixture.componentInstance.posts.update((shown) => [...shown, ...makePosts(3, 16)]);
+    await redraw();
+    expect(changes).toEqual([]);
+  });
+});

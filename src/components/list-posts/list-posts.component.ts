@@ -26,7 +26,7 @@ import { FallbackPictureDirective } from '../fallback-picture/fallback-picture.d
 import { FarBlockDirective } from './far-block.directive';
 import { FarBlocks } from './far-blocks';
 import { chooseLayout, isSquareLayout, settleLayout } from './layout-choice';
-import { toPostRow } from './post-row';
+import { type PostRow, toPostRow } from './post-row';
 import { groupRows } from './row-blocks';
 
 /** What a screen reader says for the glyphs a row draws. */
@@ -92,11 +92,18 @@ export class ListPostsComponent implements OnInit {
     { initialValue: rowLabels(undefined) },
   );
   protected readonly layout = signal<string | undefined>(undefined);
+  private readonly drawnRows = new WeakMap<PostItem, PostRow>();
   protected readonly rows = computed(() => {
     if (!this.layout()) return [];
     const square = this.isSquare();
     const markup = (title: string) => titleMarkup(this.trust, title);
-    return (this.posts() ?? []).map((post) => toPostRow(post, square, markup));
+    return (this.posts() ?? []).map((post) => {
+      // The layout is settled once, so a post keeps its row: load-more works out only the new
+      // ones, and the rows drawn keep their title's markup instead of being given it again.
+      let row = this.drawnRows.get(post);
+      if (!row) this.drawnRows.set(post, (row = toPostRow(post, square, markup)));
+      return row;
+    });
   });
   protected readonly blocks = computed(() => groupRows(this.rows()));
 
