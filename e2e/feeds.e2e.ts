@@ -96,7 +96,10 @@ test.describe('news feed', () => {
     await expect(newsList(page).locator('.post')).toHaveCount(6);
 
     await loadToTheEnd(page, 'page-news');
-    await expect(newsList(page).locator('.post')).toHaveCount(all.length - 4);
+    // Rows far above may have left the page by now (the next journey reads them all back).
+    await expect(newsList(page).locator('.post .title').last()).toHaveText(
+      await text(page, all[all.length - 1].title),
+    );
     const pages = (await site.requests('m_posts'))
       .map((request) => request.query['page'])
       .filter(Boolean);
@@ -129,6 +132,75 @@ test.describe('news feed', () => {
       '1',
       'sticky=true',
     ]);
+  });
+
+  test('rows far from the screen leave the page and come back the same; an article keeps the place', async ({
+    page,
+    site,
+  }) => {
+    const all = await allSitePosts(site);
+    const listed = await Promise.all(all.slice(4).map((post) => text(page, post.title)));
+    // Cards are the tallest rows, so the demo feed runs to several screens per block of rows.
+    await openApp(page, { store: { templates: 'card' } });
+    const area = content(page, 'page-news');
+    await loadToTheEnd(page, 'page-news');
+
+    // At the end of the feed the first blocks are far above: empty boxes that keep their height.
+    const blocks = newsList(page).locator('.block');
+    await expect(blocks.first().locator('.post')).toHaveCount(0);
+    const box = await blocks.first().evaluate((block) => ({
+      drawn: block.getBoundingClientRect().height,
+      kept: parseFloat((block as HTMLElement).style.height),
+    }));
+    expect(box.kept).toBeGreaterThan(100);
+    expect(box.drawn).toBeCloseTo(box.kept, 1);
+    expect(await newsList(page).locator('.post').count()).toBeLessThan(listed.length);
+    const height = await area.evaluate(
+      async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollHeight,
+    );
+
+    // Read from the top down again: every post, once, in the site's order, and the page's height
+    // is what it was, so nothing moved under the reader.
+    const read = new Set<string>();
+    for (let y = 0; y <= height; y += 500) {
+      await scrollTo(area, y);
+      await page.waitForTimeout(120);
+      for (const title of await newsList(page).locator('.post .title').allTextContents())
+        read.add(title);
+    }
+    expect([...read]).toEqual(listed);
+    expect(
+      await area.evaluate(
+        async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollHeight,
+      ),
+    ).toBe(height);
+
+    // Back at the top, the first block holds its rows again.
+    await scrollTo(area, 0);
+    await expect(blocks.first().locator('.post .title').first()).toHaveText(listed[0]);
+    await shot(page, 'feeds-long-back-at-top');
+
+    // An article opened far down the feed returns to the same place, its row where it was.
+    await scrollTo(area, Math.round(height * 0.6));
+    await page.waitForTimeout(400);
+    // The first row whose top is well on screen, under the header.
+    const title = await newsList(page).evaluate(
+      (list) =>
+        [...list.querySelectorAll('.post')]
+          .find((post) => post.getBoundingClientRect().top > 200)
+          ?.querySelector('.title')?.textContent ?? '',
+    );
+    expect(title).not.toBe('');
+    const row = newsList(page).locator('.post').filter({ hasText: title });
+    const at = await row.boundingBox();
+    await row.click();
+    await expect(page.locator('page-detail')).toContainText(title);
+    await page.locator('page-detail ion-back-button').click();
+    await expect(page.locator('page-detail')).toHaveCount(0);
+    const back = newsList(page).locator('.post').filter({ hasText: title });
+    await expect(back).toBeVisible();
+    expect((await back.boundingBox())?.y).toBe(at?.y);
+    await shot(page, 'feeds-long-back-from-article');
   });
 
   test('a failed first load shows the empty state, and pulling down tries again', async ({

@@ -1,3 +1,5 @@
+import type { SafeHtml } from '@angular/platform-browser';
+
 import type { PostItem } from '../../contract/site-records';
 
 export const SQUARE_PLACEHOLDER = 'assets/imgs/no-image-square.png';
@@ -9,7 +11,8 @@ export type FormatMark = 'play' | 'image';
 /** What one row draws, worked out once per post instead of in the template. */
 export interface PostRow {
   readonly id: number;
-  readonly title: string;
+  /** The title's HTML, as `[innerHTML]` takes it. */
+  readonly title: string | SafeHtml;
   readonly date: string;
   readonly picture: string;
   /** What the thumbnail shows when its picture is missing or cannot be loaded. */
@@ -20,14 +23,21 @@ export interface PostRow {
   readonly comments?: number;
 }
 
-export function toPostRow(post: PostItem, square: boolean): PostRow {
+/** How a title's HTML is handed to the page; as it is, unless given. */
+export type TitleMarkup = (title: string) => string | SafeHtml;
+
+export function toPostRow(
+  post: PostItem,
+  square: boolean,
+  markup: TitleMarkup = (title) => title,
+): PostRow {
   const picture = square ? post.image_square : post.image;
   const comments = Number(post.comment);
   const format = typeof post.format === 'string' ? post.format : '';
   const placeholder = square ? SQUARE_PLACEHOLDER : WIDE_PLACEHOLDER;
   return {
     id: post.id,
-    title: post.title ?? '',
+    title: markup(post.title ?? ''),
     date: post.date ?? '',
     picture: picture || placeholder,
     placeholder,

@@ -31,6 +31,7 @@ import { SQUARE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import { TimePipe } from '../../pipes/time.pipe';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { titleMarkup } from '../../providers/sanitizer/title-markup';
 import { BOOKMARK_SCAN_PREFIX } from '../../providers/store/store-schema';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { type BookmarkRow, bookmarkRows, filterBookmarks } from './bookmark-rows';
@@ -129,7 +130,7 @@ export class BookmarksPage implements OnInit {
       filterBookmarks(this.rawPosts().values(), keyword).map((row) => ({
         ...row,
         age: this.time.transform(row.date),
-        markup: this.titleMarkup(row.title),
+        markup: titleMarkup(this.trust, row.title),
       })),
     );
     this.loaded.set(true);
@@ -194,15 +195,6 @@ export class BookmarksPage implements OnInit {
   }
 
   // Helpers
-
-  /**
-   * Text without a "<" cannot make an element, only text and character references, so it is
-   * shown as it is; anything else goes through Angular's sanitizer. Most titles are plain, and
-   * sanitizing parses a whole document per title, which two hundred rows would feel.
-   */
-  private titleMarkup(title: string): string | SafeHtml {
-    return title.includes('<') ? title : this.trust.bypassSecurityTrustHtml(title);
-  }
 
   /** Every entry whose key begins with "bookmark", read without touching the stored answers. */
   private async scan(): Promise<void> {
