@@ -76,9 +76,14 @@ test.describe('home screen', () => {
     expect(await fontWeight(dialog, 'Cancel')).toBe(await fontWeight(dialog, 'Card'));
     expect(await fontWeight(dialog, 'List')).not.toBe(await fontWeight(dialog, 'Card'));
     await shot(page, 'home-templates-dialog');
+    // The restart is a new page load: wait for it, or the old page answers the checks.
+    const restarted = page.waitForEvent('load');
     await dialog.locator('button', { hasText: 'Card' }).click();
+    await restarted;
 
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-news list-posts:not(.columns) .posts.card .post')).toHaveCount(
+      6,
+    );
     expect(await readStore(page, 'templates')).toBe('card');
   });
 
