@@ -237,7 +237,11 @@ test.describe('article screen', () => {
   test('a page has no bookmark, paging or related posts', async ({ page }) => {
     await openApp(page);
     await openLongRead(page);
-    await top(page).locator('list-posts .post').first().scrollIntoViewIfNeeded();
+    // The related posts sit far below the top of a long read, so they are drawn as the reader
+    // scrolls down to them.
+    await top(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(top(page).locator('list-posts .post').first()).toBeVisible();
     await shot(page, 'article-related');
     await top(page)
