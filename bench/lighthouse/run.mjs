@@ -12,16 +12,16 @@
 //
 // Prints medians of the score and the main timings; writes bench/results/lighthouse.json.
 
-/* global setTimeout */
-import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
+
+import { freePort, servePointedBuild, waitFor } from '../support/app-server.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -32,26 +32,6 @@ const { values } = parseArgs({
     chromium: { type: 'string', default: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
   },
 });
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = createServer().listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** A browser Lighthouse can drive, on a profile of its own. */
 async function browserOn(profile) {
@@ -92,22 +72,6 @@ async function score(port, url, storageKept) {
   };
 }
 
-/** A build pointed at the site, served on a port of its own. */
-async function serveBuild(dir, site, children) {
-  const port = await freePort();
-  const appDir = mkdtempSync(join(tmpdir(), 'marevo-lighthouse-app-'));
-  cpSync(dir, appDir, { recursive: true });
-  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
-  children.push(
-    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(port)], {
-      stdio: 'ignore',
-    }),
-  );
-  const url = `http://localhost:${port}/`;
-  await waitFor(url);
-  return url;
-}
-
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function main() {
@@ -123,7 +87,7 @@ async function main() {
   if (values.compare) builds.push({ prefix: 'compare ', dir: values.compare });
   const runs = { wordpress: [] };
   for (const build of builds) {
-    build.url = await serveBuild(build.dir, site, children);
+    build.url = await servePointedBuild(build.dir, site, children);
     runs[`${build.prefix}first`] = [];
     runs[`${build.prefix}returning`] = [];
   }

@@ -18,15 +18,16 @@
 // rows marked "compare", against the same floor.
 
 /* global indexedDB, performance, setTimeout, window */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
-import { createServer as netServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromium } from '@playwright/test';
+
+import { freePort, servePointedBuild, waitFor } from '../support/app-server.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -42,26 +43,6 @@ const { values } = parseArgs({
 const ROUNDS = Number(values.rounds);
 const CPU_RATE = Number(values.cpu);
 const LATENCY_MS = Number(values.latency);
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = netServer().listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** Forwards to `target`, holding every answer back by the latency, as a distant site does. */
 function delayingProxy(target, port) {
@@ -226,24 +207,6 @@ const median = (list) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
 
-/** A build pointed at the site, served on a port of its own, with the floor page beside it. */
-async function serveBuild(dir, site, children) {
-  const port = await freePort();
-  const appDir = mkdtempSync(join(tmpdir(), 'marevo-startup-app-'));
-  cpSync(dir, appDir, { recursive: true });
-  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
-  mkdirSync(join(appDir, 'floor'), { recursive: true });
-  writeFileSync(join(appDir, 'floor', 'index.html'), FLOOR_PAGE(site));
-  children.push(
-    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(port)], {
-      stdio: 'ignore',
-    }),
-  );
-  const url = `http://localhost:${port}/`;
-  await waitFor(url);
-  return url;
-}
-
 async function main() {
   const [sitePort, proxyPort] = await Promise.all([freePort(), freePort()]);
   const site = `http://localhost:${proxyPort}/`;
@@ -262,7 +225,12 @@ async function main() {
   // The build, and with --compare another one (the same app before a change), in the same rounds.
   const builds = [{ prefix: '', dir: values.app }];
   if (values.compare) builds.push({ prefix: 'compare ', dir: values.compare });
-  for (const build of builds) build.url = await serveBuild(build.dir, site, children);
+  const withFloorPage = (appDir) => {
+    mkdirSync(join(appDir, 'floor'), { recursive: true });
+    writeFileSync(join(appDir, 'floor', 'index.html'), FLOOR_PAGE(site));
+  };
+  for (const build of builds)
+    build.url = await servePointedBuild(build.dir, site, children, withFloorPage);
 
   const browser = await chromium.launch({ executablePath: values.chromium });
   const rows = { floor: [], wordpress: [] };

@@ -1,9 +1,10 @@
 // What the browser benches share: serving a build on a free port, the site address it asks,
 // seeding its store past the first run, and percentiles.
 /* global indexedDB, setTimeout -- the seeding runs in the page */
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const STORE = { db: 'torvane_qiro_application', objects: '_ionickv' };
@@ -15,6 +16,39 @@ export async function freePort() {
       server.close(() => resolve(port));
     });
   });
+}
+
+/** Waits until `url` answers with anything but a server error. */
+export async function waitFor(url) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/**
+ * A copy of the build in `dir`, pointed at `site`, served on a port of its own; `addFiles` may
+ * put pages of the bench's own beside it. The server goes into `children`, for the bench to stop.
+ */
+export async function servePointedBuild(dir, site, children, addFiles = () => {}) {
+  const port = await freePort();
+  const appDir = mkdtempSync(join(tmpdir(), 'marevo-bench-app-'));
+  cpSync(dir, appDir, { recursive: true });
+  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, site], { stdio: 'ignore' });
+  addFiles(appDir);
+  children.push(
+    spawn(process.execPath, ['scripts/serve-app.mjs', '--dir', appDir, '--port', String(port)], {
+      stdio: 'ignore',
+    }),
+  );
+  const url = `http://localhost:${port}/`;
+  await waitFor(url);
+  return url;
 }
 
 export async function serveApp(dir) {
