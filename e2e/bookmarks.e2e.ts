@@ -68,6 +68,10 @@ async function openBookmarks(page: Page): Promise<void> {
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Bookmarks' }).click();
   await expect(screen(page).locator('ion-searchbar')).toBeVisible();
+  // The screen slides in; a drag that starts before it has arrived does not reach the rows.
+  await screen(page).evaluate((element) =>
+    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
 }
 
 /** Slides a row towards the start with a touch drag, as a reader reveals its button. */

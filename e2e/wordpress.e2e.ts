@@ -175,7 +175,11 @@ test.describe('on a stock WordPress', () => {
     const posts = await wpPosts();
     await openApp(page);
     await scrollToEnd(page, 'page-news');
-    await expect(rows(page, 'page-news')).toHaveCount(posts.length);
+    // Rows far above the end have left the page, so the end is read from the last row.
+    const oldest = posts[posts.length - 1];
+    await expect(rows(page, 'page-news').last().locator('.title')).toHaveText(
+      await plain(page, oldest?.title.rendered ?? ''),
+    );
     await noNotice(page);
     await shot(page, 'wordpress-news-end');
   });
