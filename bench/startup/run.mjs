@@ -2,7 +2,7 @@
 // Start-up: how soon a reader sees the first post titles, side by side in one run.
 //   - floor: a page that does nothing but fetch the first page of posts and put the titles in;
 //   - wordpress: the site's own WordPress home page (only with --wordpress <address>, e.g. the
-//     one `../shared/wordpress/up.sh` brings up);
+//     one `../shared/wordpress/up.sh` brings up), each of its requests held back by the latency;
 //   - app (returning): the production build with intro, language and a stored configuration;
 //   - app (first start): the build on an empty store, to the first intro slide, then to the
 //     first titles after the intro is skipped and the language confirmed.
@@ -116,6 +116,16 @@ async function measure(browser, url, selector, prepare) {
   await page.addInitScript(WATCH(selector));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  if (prepare?.remote) {
+    // Every file of a page the site serves itself comes from the site, so every request waits.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   if (prepare?.after) await prepare.after(page);
   await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 });
@@ -242,7 +252,9 @@ async function main() {
     rows.floor.push(await measure(browser, `${builds[0].url}floor/index.html`, '.title'));
     if (values.wordpress)
       rows.wordpress.push(
-        await measure(browser, values.wordpress, '.wp-block-post-title, .entry-title'),
+        await measure(browser, values.wordpress, '.wp-block-post-title, .entry-title', {
+          remote: true,
+        }),
       );
     for (const { prefix, url, profile } of builds) {
       rows[`${prefix}returning`].push(await measureReturning(profile, url));
