@@ -36,6 +36,38 @@ test.describe('start-up', () => {
     await shot(page, 'start-home');
   });
 
+  test("a first run's first slide is drawn before the app's code has arrived, then the intro takes over", async ({
+    page,
+  }) => {
+    // The app's code is held back until the first slide has been seen without it.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page cannot finish loading while its code is held.
+    await page.goto('/', { waitUntil: 'commit' });
+    const preview = page.locator('.intro-preview img');
+    await expect(preview).toBeVisible();
+    await expect
+      .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+      .toMatch(/assets\/imgs\/intro\/1\.webp$/);
+    await expect(page.locator('.intro')).toHaveCount(0);
+    await shot(page, 'start-intro-preview');
+
+    release();
+    await expect(page.locator('.intro swiper-slide')).toHaveCount(8);
+    await expect(page.locator('.intro-preview')).toHaveCount(0);
+    // Once the app runs, a returning start draws no slide before it.
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.intro-preview')).toHaveCount(0);
+  });
+
   test('first run with the site down offers only "Try again", as often as it fails', async ({
     page,
     site,

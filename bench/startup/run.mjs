@@ -186,7 +186,7 @@ async function measureReturning(profileTemplate, appUrl) {
  * not when its (already sized) box is laid out.
  */
 const WATCH_FIRST_SLIDE = `document.addEventListener('load', (event) => {
-  if (window.__slideAt === undefined && event.target.matches?.('.intro img'))
+  if (window.__slideAt === undefined && event.target.matches?.('.intro img, .intro-preview img'))
     requestAnimationFrame(() => (window.__slideAt = performance.now()));
 }, true);`;
 

@@ -14,6 +14,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { dropIntroPreview } from '../boot/intro-preview';
 import { decodeConfig } from '../contract/decoders';
 import { NewsPrefetch } from '../pages/news/news-prefetch';
 import { SpinnerPipe } from '../pipes/spinner.pipe';
@@ -105,6 +106,7 @@ export class MyApp {
 
   private async start(): Promise<void> {
     if (await this.store.get('intro')) {
+      dropIntroPreview(this.document);
       void this.getLanguage();
     } else {
       this.introNeeded.set(true);
@@ -125,6 +127,7 @@ export class MyApp {
 
   protected async skipIntro(): Promise<void> {
     await this.store.set('intro', true);
+    dropIntroPreview(this.document);
     this.intro.set(false);
     void this.getLanguage();
   }

@@ -21,15 +21,22 @@ function files(served: Record<string, unknown>) {
 
 async function begin(stored: EarlyValues | Error, served: Record<string, unknown>) {
   const fetch = files(served);
+  const firstRun = vi.fn();
   beginEarlyStart({
     readStore: () => (stored instanceof Error ? Promise.reject(stored) : Promise.resolve(stored)),
     fetch,
+    firstRun,
   });
   const early = takeEarlyStart();
   await early?.stored;
   // The file requests follow the reads by a promise or two.
   await new Promise((resolve) => setTimeout(resolve));
-  return { early, fetch, asked: fetch.mock.calls.map(([address]) => String(address)) };
+  return {
+    early,
+    fetch,
+    asked: fetch.mock.calls.map(([address]) => String(address)),
+    firstRun: firstRun.mock.calls.length,
+  };
 }
 
 afterEach(() => void takeEarlyStart());
@@ -40,31 +47,39 @@ describe('the early start', () => {
       run: 'returning reader',
       stored: { intro: true, language: 'vietnamese', last_config: { url: 'x' } },
       asked: ['./assets/i18n/vietnamese.json'],
+      firstRun: 0,
     },
     {
       run: 'first run',
       stored: {},
       asked: ['./assets/i18n/languages.json', './assets/i18n/english.json'],
+      firstRun: 1,
     },
     {
       run: 'intro seen, no language yet',
       stored: { intro: true },
       asked: ['./assets/i18n/languages.json'],
+      firstRun: 0,
     },
     {
       run: 'no database yet',
       stored: new Error('no database'),
       asked: ['./assets/i18n/languages.json', './assets/i18n/english.json'],
+      firstRun: 1,
     },
-  ])('asks for the files a $run needs first', async ({ stored, asked }) => {
-    const result = await begin(stored, {
-      './assets/i18n/languages.json': LANGUAGES,
-      './assets/i18n/english.json': { a: 1 },
-      './assets/i18n/vietnamese.json': { a: 2 },
-    });
-    expect(result.asked).toEqual(asked);
-    expect(await result.early?.stored).toEqual(stored instanceof Error ? undefined : stored);
-  });
+  ])(
+    'asks for the files a $run needs first, and tells a first run',
+    async ({ stored, asked, firstRun }) => {
+      const result = await begin(stored, {
+        './assets/i18n/languages.json': LANGUAGES,
+        './assets/i18n/english.json': { a: 1 },
+        './assets/i18n/vietnamese.json': { a: 2 },
+      });
+      expect(result.asked).toEqual(asked);
+      expect(result.firstRun).toBe(firstRun);
+      expect(await result.early?.stored).toEqual(stored instanceof Error ? undefined : stored);
+    },
+  );
 
   it('hands a missing file over as a failure, for the app to decide', async () => {
     const { early } = await begin({ intro: true, language: 'klingon' }, {});

@@ -23,6 +23,8 @@ export interface EarlyEnvironment {
   /** The start's first keys; rejects when the store cannot be read this way. */
   readStore: () => Promise<EarlyValues>;
   fetch: typeof fetch;
+  /** Told once the store has shown that this run is the first (no intro seen). */
+  firstRun?: () => void;
 }
 
 /**
@@ -72,6 +74,7 @@ export function beginEarlyStart(env: EarlyEnvironment): void {
   const stored = env.readStore().catch(() => undefined);
   void stored.then(async (values) => {
     if (values?.intro && typeof values.language === 'string') return void ask(values.language);
+    if (!values?.intro) env.firstRun?.();
     const list = await ask('languages').catch(() => undefined);
     const fallback = (list as { default?: unknown } | undefined)?.default;
     if (!values?.intro && typeof fallback === 'string') void ask(fallback);

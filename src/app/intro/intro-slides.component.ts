@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -17,6 +18,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 
+import { dropIntroPreview } from '../../boot/intro-preview';
 import { startSlides } from '../../components/slides/swiper-slides';
 import { INTRO_PICTURE_SIZE, INTRO_SLIDES } from './intro-pictures';
 
@@ -48,6 +50,18 @@ export class IntroSlidesComponent {
 
   constructor() {
     addIcons({ closeCircleOutline });
-    afterNextRender(() => startSlides(this.container().nativeElement));
+    const document = inject(DOCUMENT);
+    afterNextRender(() => {
+      const container = this.container().nativeElement;
+      startSlides(container);
+      // The first picture drawn before the app started goes once this one is on screen.
+      void pictureShown(container.querySelector('img')).then(() => dropIntroPreview(document));
+    });
   }
+}
+
+/** Settles once `img` is decoded and a frame has drawn it, or cannot be. */
+async function pictureShown(img: HTMLImageElement | null): Promise<void> {
+  await img?.decode().catch(() => undefined);
+  await new Promise((resolve) => requestAnimationFrame(resolve));
 }
