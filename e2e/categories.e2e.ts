@@ -45,6 +45,9 @@ async function openCategories(page: Page, store: Record<string, unknown> = {}): 
     .locator('page-home ion-tab-bar[slot="bottom"]')
     .getByRole('tab', { name: 'Categories', exact: true })
     .click();
+  // The screen draws its spinner with its first view: once it is there, the spinner's going
+  // means the list has come.
+  await expect(list(page).locator('ion-content')).toBeVisible();
   await expect(list(page).locator('ion-spinner.centered-spinner')).toHaveCount(0);
 }
 
@@ -175,7 +178,7 @@ test.describe('category list', () => {
     // A stored id of a category that is gone leaves no gap.
     const stored = { 0: a.id, 1: 99999, 2: b.id };
     await openCategories(page, { reorder_categories: stored });
-    expect(await names(page)).toEqual([a, b, ...rest].map((c) => plain(c.name)));
+    await expect.poll(() => names(page)).toEqual([a, b, ...rest].map((c) => plain(c.name)));
 
     await reorderToggle(page).click();
     await list(page).getByRole('button', { name: "Go back to the site's order" }).click();
