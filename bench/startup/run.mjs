@@ -17,7 +17,7 @@
 // --compare measures a second build (the app before a change, say) in the same rounds, its
 // rows marked "compare", against the same floor.
 
-/* global indexedDB, performance, setTimeout, window */
+/* global document, indexedDB, performance, setTimeout, window */
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
@@ -204,10 +204,24 @@ async function measureFirstStart(browser, appUrl) {
   await page.locator('.intro-close').click();
   const confirm = page.locator('ion-modal .confirm');
   await confirm.waitFor({ timeout: 30000 });
-  const confirmedAt = await page.evaluate(() => performance.now());
+  // Counted from the reader's tap, not from the picker's appearing: the click waits for the
+  // picker's animation to end, which is no part of what the tap starts.
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.composedPath().some((node) => node.matches?.('.confirm')))
+          window.__confirmedAt ??= performance.now();
+      },
+      true,
+    ),
+  );
   await confirm.click();
   await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 });
-  const titlesAt = await page.evaluate(() => window.__shownAt);
+  const { titlesAt, confirmedAt } = await page.evaluate(() => ({
+    titlesAt: window.__shownAt,
+    confirmedAt: window.__confirmedAt,
+  }));
   await context.close();
   return { slide: slideAt, titles: titlesAt - confirmedAt };
 }
