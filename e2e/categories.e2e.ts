@@ -310,6 +310,7 @@ test.describe('category screen', () => {
     await expect(categoryPosts(page)).toHaveCount(10);
 
     const more = categoryScreen(page).locator('ion-infinite-scroll');
+    await expect(more).toHaveCount(1);
     for (let round = 0; round < 20 && (await more.count()); round += 1) {
       await scrollTo(feedContent(page), 'end');
       await page.waitForTimeout(400);

@@ -51,6 +51,8 @@ function text(page: Page, html: string): Promise<string> {
 /** Scrolls to the end of a feed until load-more is gone, i.e. the feed is over. */
 async function loadToTheEnd(page: Page, screen: string): Promise<void> {
   const more = page.locator(`${screen} ion-infinite-scroll`);
+  // Load-more comes with the first rows drawn.
+  await expect(page.locator(`${screen} list-posts .post`).first()).toBeVisible();
   for (let round = 0; round < 30 && (await more.count()); round += 1) {
     await scrollTo(content(page, screen), 'end');
     await page.waitForTimeout(400);
@@ -85,6 +87,33 @@ test.describe('news feed', () => {
     await newsColumns(page).locator('.post').first().click();
     await expect(page.locator('page-detail')).toBeVisible();
     await expect(page.locator('page-detail')).toContainText(await text(page, first.title));
+  });
+
+  test('a returning start draws the feed without moving what is already on screen', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const counted = window as unknown as { shifted: number };
+      counted.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          counted.shifted += (entry as PerformanceEntry & { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openApp(page);
+    await expect(newsList(page).locator('.post')).toHaveCount(6);
+    await expect(page.locator('page-news ion-infinite-scroll')).toHaveCount(1);
+    // The pictures on screen have arrived, so nothing is left to come in.
+    await expect
+      .poll(() =>
+        page
+          .locator('page-news img')
+          .evaluateAll((pictures: HTMLImageElement[]) =>
+            pictures.every((picture) => picture.complete || picture.loading === 'lazy'),
+          ),
+      )
+      .toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
   });
 
   test('loads more to the end of the feed, and pull-to-refresh starts it again', async ({

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -47,6 +54,12 @@ export class FeedViewComponent {
   readonly refresh = output<Completable>();
 
   protected readonly pullingIcon = injectPullingIcon();
+  private readonly list = viewChild(ListPostsComponent);
+  /**
+   * Load-more comes under the rows once they are drawn: put there earlier, it would stand in
+   * the empty list's place and be pushed down by the first rows, a shift the reader sees.
+   */
+  protected readonly rowsDrawn = computed(() => this.list()?.drawn() ?? false);
 
   protected more(control: Completable): void {
     void this.feed().more(control);

@@ -92,6 +92,8 @@ export class ListPostsComponent implements OnInit {
     { initialValue: rowLabels(undefined) },
   );
   protected readonly layout = signal<string | undefined>(undefined);
+  /** The rows are drawn: the layout is settled. Before, the list takes no room. */
+  readonly drawn = computed(() => this.layout() !== undefined);
   private readonly drawnRows = new WeakMap<PostItem, PostRow>();
   protected readonly rows = computed(() => {
     if (!this.layout()) return [];
