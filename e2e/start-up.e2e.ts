@@ -97,6 +97,8 @@ test.describe('start-up', () => {
     site,
   }) => {
     await openApp(page);
+    // The configuration is stored without being waited for: a later run needs it there.
+    await expect.poll(() => readStore(page, 'last_config')).toBeTruthy();
     await site.fault({ route: 'm_config', drop: true });
     await page.reload();
 
@@ -130,6 +132,7 @@ test.describe('start-up', () => {
     site,
   }) => {
     await openApp(page);
+    await expect.poll(() => readStore(page, 'last_config')).toBeTruthy();
     const stored = (await readStore(page, 'last_config')) as Record<string, unknown>;
     await site.config({ maintenance: 'We are upgrading the newsroom, back in a few minutes' });
     await page.reload();

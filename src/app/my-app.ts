@@ -28,7 +28,6 @@ import { PlatformPort } from '../providers/platform/platform-port';
 import { SiteConfigSource } from '../providers/site/site-config-source';
 import { StoreProvider } from '../providers/store/store-provider';
 import { IntroSlidesComponent } from './intro/intro-slides.component';
-import { INTRO_SLIDES } from './intro/intro-pictures';
 import { LanguageChoice } from './language-choice';
 import { PluginSetup } from './plugin-setup';
 import { translateGroup } from './translation';
@@ -80,7 +79,7 @@ export class MyApp {
   private readonly newsPrefetch = inject(NewsPrefetch);
   private readonly document = inject(DOCUMENT);
 
-  /** A first run: the intro's code and first picture are fetched while its language loads. */
+  /** A first run: the intro's code is fetched while its language loads. */
   protected readonly introNeeded = signal(false);
   protected readonly intro = signal(false);
   protected readonly loaded = signal(false);
@@ -109,8 +108,8 @@ export class MyApp {
       dropIntroPreview(this.document);
       void this.getLanguage();
     } else {
+      // The first picture is on its way already: the early start drew it (boot.ts).
       this.introNeeded.set(true);
-      this.preloadPicture(INTRO_SLIDES[0].webp);
       // The intro's code imports swiper: both are asked for at once, not one after the other.
       void import('../components/slides/swiper-slides');
       await this.language.speakDefault();
@@ -212,14 +211,6 @@ export class MyApp {
     if (this.pluginsPrepared) return;
     this.pluginsPrepared = true;
     await this.plugins.prepare();
-  }
-
-  /** Starts a picture's download ahead of the element that shows it. */
-  private preloadPicture(href: string): void {
-    const link = this.document.createElement('link');
-    Object.assign(link, { rel: 'preload', as: 'image', href, type: 'image/webp' });
-    link.setAttribute('fetchpriority', 'high');
-    this.document.head.append(link);
   }
 
   private hideOverlaySoon(): void {
