@@ -100,7 +100,13 @@ test.describe('news feed', () => {
           counted.shifted += (entry as PerformanceEntry & { value: number }).value;
       }).observe({ type: 'layout-shift', buffered: true });
     });
+    // The sticky posts answer after the first page, as a slower answer may.
+    await page.route(/m_posts\?sticky=true/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
     await openApp(page);
+    await expect(page.locator('page-news app-sticky-slider swiper-slide').first()).toBeVisible();
     await expect(newsList(page).locator('.post')).toHaveCount(6);
     await expect(page.locator('page-news ion-infinite-scroll')).toHaveCount(1);
     // The pictures on screen have arrived, so nothing is left to come in.

@@ -44,13 +44,15 @@ export class NewsPage implements OnInit {
   readonly categories = input<unknown>();
 
   protected readonly sticky = signal<readonly PostItem[]>([]);
-  protected readonly feed = new PostFeed((page) => this.source.posts(this.pageParams(page)), {
+  protected readonly feed = new PostFeed((page) => this.fetchPage(page), {
     columns: COLUMN_POSTS,
   });
+  /** The latest sticky-posts request, settled whether it succeeded or not. */
+  private stickyAnswered: Promise<void> = Promise.resolve();
 
   /** Runs once the screen's parameters are in, which the first requests depend on. */
   ngOnInit(): void {
-    void this.getSticky();
+    this.getSticky();
     void this.feed.load();
     const onConfig = (): void => this.reloadIfEmpty(onConfig);
     this.events.subscribe(UPDATED_CONFIG, onConfig);
@@ -59,21 +61,33 @@ export class NewsPage implements OnInit {
 
   protected doRefresh(refresher: Completable): void {
     this.core.updateTime();
+    this.getSticky();
     void this.feed.load(refresher);
-    void this.getSticky();
   }
 
   protected openDetail(id: number): void {
     void this.navigation.push('DetailPage', { id });
   }
 
-  private async getSticky(): Promise<void> {
+  private getSticky(): void {
     if (isPresent(this.categories())) return;
-    try {
-      this.sticky.set(await this.source.posts(STICKY_POSTS));
-    } catch {
+    this.stickyAnswered = this.source.posts(STICKY_POSTS).then(
+      (posts) => this.sticky.set(posts),
       // The request service has shown its notice; the slider stays as it was.
-    }
+      () => undefined,
+    );
+  }
+
+  /**
+   * The first page is drawn together with the slider above it, both asked for at once: a slider
+   * that came after the rows would push them down the screen under the reader's eyes.
+   */
+  private async fetchPage(page: number): Promise<PostItem[]> {
+    const [posts] = await Promise.all([
+      this.source.posts(this.pageParams(page)),
+      page === 1 ? this.stickyAnswered : undefined,
+    ]);
+    return posts;
   }
 
   /**
@@ -84,7 +98,7 @@ export class NewsPage implements OnInit {
     this.events.unsubscribe(UPDATED_CONFIG, listener);
     if (this.feed.posts()?.length) return;
     this.feed.reset();
-    void this.getSticky();
+    this.getSticky();
     void this.feed.load();
   }
 
