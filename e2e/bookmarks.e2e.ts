@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { PICTURE_CACHE, listAddress } from '../src/providers/bookmarks/picture-cache';
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
+import { plainText } from './support/markup';
 import type { SiteAdmin } from './support/site-admin';
 
 interface Article {
@@ -45,15 +46,6 @@ function storeWith(bookmarks: Article[]): Record<string, unknown> {
   return entries;
 }
 
-/** A title as the reader reads it: the site sends HTML with character references. */
-function text(page: Page, html: string): Promise<string> {
-  return page.evaluate((markup) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = markup;
-    return holder.textContent ?? '';
-  }, html);
-}
-
 /** The bookmarks in the order the store lists its keys. */
 function byKey(bookmarks: Article[]): Article[] {
   return [...bookmarks].sort((a, b) => (`bookmark_${a.id}` < `bookmark_${b.id}` ? -1 : 1));
@@ -61,7 +53,7 @@ function byKey(bookmarks: Article[]): Article[] {
 
 /** Their titles as the reader reads them, in the order the store lists their keys. */
 function titlesByKey(page: Page, bookmarks: Article[]): Promise<string[]> {
-  return Promise.all(byKey(bookmarks).map((article) => text(page, article.title.rendered)));
+  return Promise.all(byKey(bookmarks).map((article) => plainText(page, article.title.rendered)));
 }
 
 async function openBookmarks(page: Page): Promise<void> {
@@ -144,7 +136,7 @@ test.describe('bookmarks', () => {
     await shot(page, 'bookmarks-list');
 
     // Filtered on the search key, not on each keystroke, ignoring case.
-    const first = await text(page, bookmarks[0].title.rendered);
+    const first = await plainText(page, bookmarks[0].title.rendered);
     const word = first.split(' ').find((w) => w.length > 4) ?? first;
     await box(page).fill(word.toUpperCase());
     await expect(rows(page)).toHaveCount(bookmarks.length);
@@ -264,7 +256,9 @@ test.describe('bookmarks', () => {
 
     await rows(page).first().locator('.open').click();
     const detail = page.locator('page-detail');
-    await expect(detail.locator('h1.title')).toHaveText(await text(page, article.title.rendered));
+    await expect(detail.locator('h1.title')).toHaveText(
+      await plainText(page, article.title.rendered),
+    );
     await expect(detail.locator('app-article-body .detail p').first()).toBeVisible();
     await shot(page, 'bookmarks-offline-article');
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
-import { pullToRefresh, scrollTo } from './support/gestures';
+import { pullToRefresh, scrollToTheEnd } from './support/gestures';
 import type { SiteAdmin } from './support/site-admin';
 
 const THEMES = [
@@ -310,12 +310,7 @@ test.describe('category screen', () => {
     await expect(categoryPosts(page)).toHaveCount(10);
 
     const more = categoryScreen(page).locator('ion-infinite-scroll');
-    await expect(more).toHaveCount(1);
-    for (let round = 0; round < 20 && (await more.count()); round += 1) {
-      await scrollTo(feedContent(page), 'end');
-      await page.waitForTimeout(400);
-    }
-    await expect(more).toHaveCount(0);
+    await scrollToTheEnd(feedContent(page), more);
     await expect(categoryPosts(page)).toHaveCount(category.count);
     const pages = (await site.requests('m_posts'))
       .filter((request) => request.query['categories'] === String(category.id))

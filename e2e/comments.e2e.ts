@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, openApp, seedStore, shot, test } from './support/fixtures';
+import { scrollToTheEnd, scrollUntil } from './support/gestures';
 import { SITE_URL } from './support/ports';
 
 const DISCUSSION = 'Readers respond: should cars leave the old town?';
@@ -58,21 +59,10 @@ async function notice(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast .toast-message', { hasText: text }).last()).toBeVisible();
 }
 
-/** Lets a scroll come to rest at a position, as a reader's flick does. */
-async function scrollTo(area: Locator, to: number | 'end'): Promise<void> {
-  await area.evaluate(async (element: HTMLIonContentElement, where) => {
-    const scroller = await element.getScrollElement();
-    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : where;
-  }, to);
-}
-
 /** Opens an article from the news feed, scrolling it on until the post's row is there. */
 async function openArticle(page: Page, title: string): Promise<void> {
   const row = page.locator('page-news .post', { hasText: title }).first();
-  for (let round = 0; round < 12 && !(await row.count()); round += 1) {
-    await scrollTo(page.locator('page-news ion-content'), 'end');
-    await page.waitForTimeout(400);
-  }
+  await scrollUntil(page.locator('page-news ion-content'), row);
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await expect(page.locator('page-detail').last().locator('h1.title')).toContainText(
@@ -228,12 +218,10 @@ test.describe('comments', () => {
     await openComments(page, DISCUSSION);
     await expect(rows(page)).toHaveCount(10);
 
-    const more = top(page).locator('ion-infinite-scroll');
-    for (let round = 0; round < 10 && (await more.count()); round += 1) {
-      await scrollTo(top(page).locator('ion-content'), 'end');
-      await page.waitForTimeout(400);
-    }
-    await expect(more).toHaveCount(0);
+    await scrollToTheEnd(
+      top(page).locator('ion-content'),
+      top(page).locator('ion-infinite-scroll'),
+    );
     await expect(rows(page)).toHaveCount(expected.length);
     const pages = (await site.requests('m_comments/:post'))
       .slice(asked)

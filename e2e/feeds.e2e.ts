@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
-import { pullToRefresh, scrollTo } from './support/gestures';
+import { pullToRefresh, scrollTo, scrollToTheEnd } from './support/gestures';
+import { plainText } from './support/markup';
 import type { SiteAdmin } from './support/site-admin';
 
 const LAYOUTS = ['list', 'reverse', 'card', 'column'] as const;
@@ -39,25 +40,9 @@ async function allSitePosts(site: SiteAdmin): Promise<SitePost[]> {
   }
 }
 
-/** A title as the reader reads it: the site sends HTML with character references. */
-function text(page: Page, html: string): Promise<string> {
-  return page.evaluate((markup) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = markup;
-    return holder.textContent ?? '';
-  }, html);
-}
-
 /** Scrolls to the end of a feed until load-more is gone, i.e. the feed is over. */
-async function loadToTheEnd(page: Page, screen: string): Promise<void> {
-  const more = page.locator(`${screen} ion-infinite-scroll`);
-  // Load-more comes with the first rows drawn.
-  await expect(page.locator(`${screen} list-posts .post`).first()).toBeVisible();
-  for (let round = 0; round < 30 && (await more.count()); round += 1) {
-    await scrollTo(content(page, screen), 'end');
-    await page.waitForTimeout(400);
-  }
-  await expect(more).toHaveCount(0);
+function loadToTheEnd(page: Page, screen: string): Promise<void> {
+  return scrollToTheEnd(content(page, screen), page.locator(`${screen} ion-infinite-scroll`));
 }
 
 test.describe('news feed', () => {
@@ -73,7 +58,7 @@ test.describe('news feed', () => {
     await expect(newsColumns(page).locator('.posts.column .post')).toHaveCount(4);
     await expect(newsList(page).locator('.post')).toHaveCount(6);
     await expect(newsColumns(page).locator('.post .title').first()).toHaveText(
-      await text(page, first.title),
+      await plainText(page, first.title),
     );
     await shot(page, 'feeds-news');
 
@@ -86,7 +71,7 @@ test.describe('news feed', () => {
 
     await newsColumns(page).locator('.post').first().click();
     await expect(page.locator('page-detail')).toBeVisible();
-    await expect(page.locator('page-detail')).toContainText(await text(page, first.title));
+    await expect(page.locator('page-detail')).toContainText(await plainText(page, first.title));
   });
 
   test('a returning start draws the feed without moving what is already on screen', async ({
@@ -133,7 +118,7 @@ test.describe('news feed', () => {
     await loadToTheEnd(page, 'page-news');
     // Rows far above may have left the page by now (the next journey reads them all back).
     await expect(newsList(page).locator('.post .title').last()).toHaveText(
-      await text(page, all[all.length - 1].title),
+      await plainText(page, all[all.length - 1].title),
     );
     const pages = (await site.requests('m_posts'))
       .map((request) => request.query['page'])
@@ -174,7 +159,7 @@ test.describe('news feed', () => {
     site,
   }) => {
     const all = await allSitePosts(site);
-    const listed = await Promise.all(all.slice(4).map((post) => text(page, post.title)));
+    const listed = await Promise.all(all.slice(4).map((post) => plainText(page, post.title)));
     // Cards are the tallest rows, so the demo feed runs to several screens per block of rows.
     await openApp(page, { store: { templates: 'card' } });
     const area = content(page, 'page-news');

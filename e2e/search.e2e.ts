@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
+import { scrollToTheEnd } from './support/gestures';
+import { plainText } from './support/markup';
 import type { SiteAdmin } from './support/site-admin';
 
 interface SitePost {
@@ -19,15 +21,6 @@ const panel = (page: Page): Locator => screen(page).locator('.history-panel');
 
 async function siteGet<T>(site: SiteAdmin, route: string): Promise<T> {
   return (await (await fetch(`${site.url}wp-json/wp/v2/${route}`)).json()) as T;
-}
-
-/** A title as the reader reads it: the site sends HTML with character references. */
-function text(page: Page, html: string): Promise<string> {
-  return page.evaluate((markup) => {
-    const holder = document.createElement('div');
-    holder.innerHTML = markup;
-    return holder.textContent ?? '';
-  }, html);
 }
 
 /** From the home screen's search button, as a reader opens the screen. */
@@ -95,7 +88,9 @@ test.describe('search', () => {
 
     await search(page, 'Harbour');
     await expect(rows(page)).toHaveCount(found.length);
-    await expect(rows(page).first().locator('.title')).toHaveText(await text(page, found[0].title));
+    await expect(rows(page).first().locator('.title')).toHaveText(
+      await plainText(page, found[0].title),
+    );
     await expect(box(page)).toHaveValue('harbour');
     expect(await readStore(page, 'search')).toEqual(['harbour']);
     const [sent] = await searches(site, skip);
@@ -139,12 +134,10 @@ test.describe('search', () => {
     await expect(rows(page)).toHaveCount(20);
     expect((await searches(site)).map((query) => query['page'])).toEqual(['1', '2']);
 
-    const more = screen(page).locator('ion-infinite-scroll');
-    for (let round = 0; round < 20 && (await more.count()); round += 1) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(300);
-    }
-    await expect(more).toHaveCount(0);
+    await scrollToTheEnd(
+      screen(page).locator('ion-content'),
+      screen(page).locator('ion-infinite-scroll'),
+    );
     const last = await searches(site);
     expect(last.at(-1)?.['search']).toBe('the');
     await shot(page, 'search-end');

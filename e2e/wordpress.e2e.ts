@@ -1,6 +1,7 @@
 import { test as base, type Locator, type Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot } from './support/fixtures';
+import { scrollToTheEnd } from './support/gestures';
 
 /**
  * The app on a stock WordPress (../shared/wordpress/up.sh): no companion routes, no sign-in
@@ -90,20 +91,11 @@ async function loadedUploads(list: Locator): Promise<number> {
     .then((images) => images.length);
 }
 
-async function scrollToEnd(page: Page, screen: string): Promise<void> {
-  const more = page.locator(`${screen} ion-infinite-scroll`);
-  await expect(more).toHaveCount(1);
-  for (let round = 0; round < 30 && (await more.count()); round += 1) {
-    await page
-      .locator(`${screen} ion-content`)
-      .first()
-      .evaluate(async (content: HTMLIonContentElement) => {
-        const scroller = await content.getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-    await page.waitForTimeout(500);
-  }
-  await expect(more).toHaveCount(0);
+function scrollToEnd(page: Page, screen: string): Promise<void> {
+  return scrollToTheEnd(
+    page.locator(`${screen} ion-content`).first(),
+    page.locator(`${screen} ion-infinite-scroll`),
+  );
 }
 
 /** A screen still to be built shows only its own name. */

@@ -47,3 +47,35 @@ export async function pullDown(
     await client.detach();
   };
 }
+
+/**
+ * Scrolls a paged list to its end until its load-more is gone, i.e. the list is over. Load-more
+ * comes only under drawn rows, so it is waited for first: a list read before that would look
+ * over already. Each round waits for the scroll to be answered, not for a fixed time.
+ */
+export async function scrollToTheEnd(area: Locator, more: Locator): Promise<void> {
+  await expect(more).toHaveCount(1);
+  await expect
+    .poll(
+      async () => {
+        await scrollTo(area, 'end');
+        return more.count();
+      },
+      { timeout: 50_000, intervals: [300] },
+    )
+    .toBe(0);
+}
+
+/** Scrolls a list on, page by page, until `row` is in it. */
+export async function scrollUntil(area: Locator, row: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await row.count()) return true;
+        await scrollTo(area, 'end');
+        return false;
+      },
+      { timeout: 30_000, intervals: [300] },
+    )
+    .toBe(true);
+}
