@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: every runner in turn — lint, type checks of the site and the journeys, the app's
+// `npm test`: every runner in turn — lint, the check that no import closes a circle, type checks of the site and the journeys, the app's
 // unit tests, the site's route tests, the production build and its browser journeys, then the
 // device build for tests (recording fakes behind the phone services) and its journeys. Each
 // prints its own summary; any failure fails the run.
@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['lint', 'npm', ['run', 'lint']],
+  ['import cycles', 'npm', ['run', 'check:cycles']],
   ['type check (site)', 'npx', ['tsc', '-p', 'site/tsconfig.json']],
   ['type check (journeys, benches)', 'npx', ['tsc', '-p', 'tsconfig.tools.json']],
   ['unit tests (app)', 'npx', ['ng', 'test', '--watch=false']],

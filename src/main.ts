@@ -4,14 +4,14 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppModule } from './app/app.module';
 import { earlyReadsAnswered } from './boot/early-start';
-import { loadScreen } from './providers/navigation/screen-registry';
+import { SCREENS } from './app/screens';
 
 /** How long Angular's start may wait for the store's first reads. */
 const EARLY_READS_LIMIT_MS = 150;
 
 // The screens every start shows are fetched while Angular starts, not once the root view is up.
-void loadScreen('HomePage');
-void loadScreen('NewsPage');
+void SCREENS.HomePage.load();
+void SCREENS.NewsPage.load();
 
 /** The installed app's root module, with the phone's adapters, comes from its local files. */
 async function rootModule(): Promise<Type<unknown>> {

@@ -9,9 +9,11 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { provideSiteHttp } from '../providers/core/site-http.providers';
 import { providePlatformPorts } from '../providers/platform/platform.providers';
+import { SCREEN_TABLE } from '../providers/navigation/screen-table';
 import { provideSiteApi } from '../providers/site/site-api.providers';
 import { STORE_NAME, STORE_TABLE } from '../providers/store/store-schema';
 import { provideIonic } from './ionic.providers';
+import { SCREENS } from './screens';
 import { MyApp } from './my-app';
 import { RootErrorHandler } from './root-error-handler';
 import { provideWebServiceWorker } from './service-worker';
@@ -40,6 +42,7 @@ import { provideTranslation } from './translation';
     provideTranslation(),
     providePlatformPorts(),
     provideSiteApi(),
+    { provide: SCREEN_TABLE, useValue: SCREENS },
     { provide: ErrorHandler, useClass: RootErrorHandler },
     // The web build installs as an app and opens from its cache; a phone has its files locally.
     provideWebServiceWorker('ngsw-worker.js'),

@@ -21,7 +21,6 @@ import { SpinnerPipe } from '../pipes/spinner.pipe';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
-import { loadScreen } from '../providers/navigation/screen-registry';
 import { Overlays } from '../providers/overlays/overlays';
 import { NoticePort, showNotice } from '../providers/platform/notice-port';
 import { PlatformPort } from '../providers/platform/platform-port';
@@ -98,7 +97,7 @@ export class MyApp {
       if (nav) this.navigation.attach(nav);
     });
     // Requested by main.ts already, before Angular started.
-    void loadScreen('HomePage').then((page) => this.homePage.set(page));
+    void this.navigation.load('HomePage').then((page) => this.homePage.set(page));
     void this.start();
     void this.prepareSystemUi();
   }

@@ -1,5 +1,5 @@
 import { isPresent, sameId, type Id } from '../../contract/site-records';
-import type { ScreenName, ScreenParams } from '../../providers/navigation/screen-registry';
+import type { ScreenName, ScreenParams } from '../../providers/navigation/screen-table';
 
 export type PagingStep = { kind: 'missing' } | { kind: 'pop' } | { kind: 'push'; id: Id };
 

@@ -126,10 +126,13 @@ export class DetailPage implements OnInit {
   private readonly platform = inject(PlatformPort);
   private readonly document = inject(DOCUMENT);
 
-  /** The article's id, a number or its decimal text. */
+  /**
+   * The article's id, a number or its decimal text. It may be missing or unusable (a link the
+   * site resolved oddly): the screen then shows its error.
+   */
   readonly id = input<Id>();
-  /** Present and true for a page. */
-  readonly type = input<unknown>();
+  /** 1 for a page. */
+  readonly type = input<1>();
 
   protected readonly detail = this.article.detail;
   protected readonly post = this.article.post;

@@ -56,11 +56,7 @@ import type { LoginRecord, SitePage } from '../../contract/site-records';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import {
-  type ScreenName,
-  type ScreenParamsArg,
-  loadScreen,
-} from '../../providers/navigation/screen-registry';
+import type { ScreenName, ScreenParamsArg } from '../../providers/navigation/screen-table';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../providers/store/store-schema';
@@ -297,7 +293,7 @@ export class HomePage {
     if (this.tabRoots()[id]) return;
     const tab = TABS.find((candidate) => candidate.id === id);
     if (!tab) return;
-    const component = await loadScreen(tab.screen);
+    const component = await this.navigation.load(tab.screen);
     this.tabRoots.update((roots) => ({ ...roots, [id]: component }));
   }
 }

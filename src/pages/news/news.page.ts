@@ -41,7 +41,7 @@ export class NewsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Restricts the feed to categories; the home screen's tab gives none. */
-  readonly categories = input<unknown>();
+  readonly categories = input<string>();
 
   protected readonly sticky = signal<readonly PostItem[]>([]);
   protected readonly feed = new PostFeed((page) => this.fetchPage(page), {

@@ -82,7 +82,7 @@ export class SearchPage implements OnInit {
   /** The category searched in; absent to search the whole site. */
   readonly data = input<CategoryItem>();
   /** Given by the category screen beside `data`; nothing depends on it. */
-  readonly type = input<unknown>();
+  readonly type = input<1>();
 
   protected readonly trans = signal<SearchTexts | undefined>(undefined);
   protected readonly session = new SearchSession(

@@ -1,12 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject, type Type } from '@angular/core';
 
 import {
-  loadScreen,
-  screenNameOf,
+  SCREEN_TABLE,
   type ScreenName,
   type ScreenParams,
   type ScreenParamsArg,
-} from './screen-registry';
+} from './screen-table';
 
 /** The part of an `ion-nav` element the app drives. */
 export interface NavStack {
@@ -23,6 +22,9 @@ export interface NavStack {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
+  private readonly screens = inject(SCREEN_TABLE);
+  /** Components loaded through `load`, so the stack can be read back by name. */
+  private readonly loaded = new Map<unknown, ScreenName>();
   private root?: NavStack;
   private readonly waiting: (() => void)[] = [];
 
@@ -33,7 +35,7 @@ export class NavigationProvider {
   }
 
   async push<N extends ScreenName>(name: N, ...[params]: ScreenParamsArg<N>): Promise<void> {
-    const [stack, component] = await Promise.all([this.stack(), loadScreen(name)]);
+    const [stack, component] = await Promise.all([this.stack(), this.load(name)]);
     await stack.push(component, params ?? {});
   }
 
@@ -52,8 +54,15 @@ export class NavigationProvider {
   /** The screen just below the top of the root stack, with the parameters it was opened with. */
   async below(): Promise<{ name: ScreenName; params: ScreenParams } | undefined> {
     const view = await this.root?.getPrevious();
-    const name = view && screenNameOf(view.component);
+    const name = view && this.loaded.get(view.component);
     return name ? { name, params: view.params ?? {} } : undefined;
+  }
+
+  /** A screen's component, for a stack of the app's own (a tab's root, the root view's). */
+  async load(name: ScreenName): Promise<Type<unknown>> {
+    const component = await this.screens[name].load();
+    this.loaded.set(component, name);
+    return component;
   }
 
   private stack(): Promise<NavStack> {
