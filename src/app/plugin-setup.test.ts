@@ -81,6 +81,21 @@ describe('PluginSetup', () => {
     expect(push.calls).toEqual(['setUp os-app']);
   });
 
+  it('sets up push while the consent form is still open, and configures ads once answered', async () => {
+    const { setup, ads, push, asked, store } = setUp(CONFIG);
+    let answer: (consent: Consent) => void = () => undefined;
+    vi.spyOn(asked, 'settle').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const prepared = setup.prepare();
+    await vi.waitFor(() => expect(push.calls).toEqual(['setUp os-app']));
+    push.opened?.({ title: 'Opened before the answer' });
+    await vi.waitFor(() => expect(store.data['notifications']).toHaveLength(1));
+    expect(ads.calls).toEqual([]);
+
+    answer({ ads: true, analytics: true });
+    await prepared;
+    expect(ads.calls[0]).toBe('start');
+  });
+
   it('shows no ads when the reader refused them, and no push without an app id', async () => {
     const { onesignal_app_id: _id, ...noPush } = CONFIG;
     const { setup, ads, push } = setUp(noPush, { consent: { ads: false, analytics: false } });

@@ -13,8 +13,9 @@ import { adUnits } from './ad-units';
 /**
  * Sets up the outside services the site's configuration switches on: AdMob's units, once the
  * reader has answered the consent form where the law asks for one, and the site's push
- * notifications, whose opened ones go to the inbox. On a phone only; every failure of those
- * services leaves the app as it is.
+ * notifications, whose opened ones go to the inbox. Push needs no consent, so it does not wait
+ * for the form: a notification opened while the form is still up is filed at once. On a phone
+ * only; every failure of those services leaves the app as it is.
  */
 @Injectable({ providedIn: 'root' })
 export class PluginSetup {
@@ -29,19 +30,21 @@ export class PluginSetup {
   async prepare(): Promise<void> {
     await this.platform.ready();
     if (!this.platform.isPhone) return;
-    await this.prepareAds();
-    const appId = this.core.getConfig('onesignal_app_id');
-    if (isPresent(appId) && this.push.available) {
-      await this.push
-        .setUp({ appId: String(appId), onOpened: (opened) => void this.fileOpened(opened) })
-        .catch(() => undefined);
-    }
+    await Promise.all([this.prepareAds(), this.preparePush()]);
   }
 
   /** Every opened notification is filed, then the inbox opens and follows it. */
   async fileOpened(opened: OpenedNotification): Promise<void> {
     await this.inbox.file(opened);
     await this.navigation.push('NotificationsPage', { run: true });
+  }
+
+  private async preparePush(): Promise<void> {
+    const appId = this.core.getConfig('onesignal_app_id');
+    if (!isPresent(appId) || !this.push.available) return;
+    await this.push
+      .setUp({ appId: String(appId), onOpened: (opened) => void this.fileOpened(opened) })
+      .catch(() => undefined);
   }
 
   /**

@@ -51,6 +51,7 @@ export class DevicePlatform extends PlatformPort {
   private readonly web = new WebPlatform();
   readonly isPhone = true;
   readonly os: OperatingSystem = this.recorder.settings.os ?? 'android';
+  private launchUrl = this.recorder.settings.launchUrl;
 
   ready(): Promise<void> {
     return this.web.ready();
@@ -65,8 +66,12 @@ export class DevicePlatform extends PlatformPort {
     return Promise.resolve(this.recorder.settings.version ?? '1.0.0');
   }
 
+  /** As on a phone, the link that started the app goes to the first listener, once. */
   onIncomingLink(handler: (url: string) => void): () => void {
     this.recorder.record('platform', 'onIncomingLink');
+    const launchUrl = this.launchUrl;
+    this.launchUrl = undefined;
+    if (launchUrl) setTimeout(() => handler(launchUrl));
     return this.recorder.links.add(handler);
   }
 
@@ -181,14 +186,22 @@ export class DevicePhotoViewer extends PhotoViewerPort {
 export class DeviceConsent extends ConsentPort {
   private readonly recorder = inject(DeviceRecorder);
   readonly available = true;
-  private answer?: Consent;
+
+  private answer?: Promise<Consent>;
 
   settle(): Promise<Consent> {
-    if (!this.answer) {
-      this.answer = this.recorder.settings.consent ?? { ads: true, analytics: true };
-      this.recorder.record('consent', 'ask', this.answer);
-    }
-    return Promise.resolve(this.answer);
+    this.answer ??= this.ask();
+    return this.answer;
+  }
+
+  private async ask(): Promise<Consent> {
+    const given = this.recorder.settings.consent ?? { ads: true, analytics: true };
+    const answer =
+      given === 'late'
+        ? await new Promise<Consent>((resolve) => this.recorder.consentAnswers.add(resolve))
+        : given;
+    this.recorder.record('consent', 'ask', answer);
+    return answer;
   }
 }
 

@@ -4,7 +4,13 @@ import type { LoginRecord } from '../../../contract/site-records';
 import type { NativeAdContent, NativeAdLoaded } from '../ads-port';
 import type { CredentialStore } from '../capacitor/keychain-vault';
 import type { OpenedNotification } from '../push-port';
-import type { DeviceBuildApi, DeviceCall, DeviceSettings } from './device-api';
+import type {
+  DeviceBuildApi,
+  DeviceCall,
+  DeviceConsentAnswer,
+  DeviceKeychainCall,
+  DeviceSettings,
+} from './device-api';
 
 /** What the recorder needs of the app's store to stand in for the sign-in screen. */
 export interface LoginStore {
@@ -14,7 +20,7 @@ export interface LoginStore {
 
 /** Handlers that a fake service calls when a journey plays the service's part. */
 class Hub<T> {
-  private readonly handlers = new Set<(value: T) => void>();
+  protected readonly handlers = new Set<(value: T) => void>();
   add(handler: (value: T) => void): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
@@ -24,18 +30,47 @@ class Hub<T> {
   }
 }
 
-/** The phone's credential storage, in memory: outside every storage of the web view. */
-class MemoryKeychain implements CredentialStore {
-  readonly entries = new Map<string, string>();
-  async set(key: string, data: string): Promise<void> {
-    this.entries.set(key, data);
+/** A hub that keeps what is fired while nobody listens for the first listener. */
+class HoldingHub<T> extends Hub<T> {
+  private readonly held: T[] = [];
+  override add(handler: (value: T) => void): () => void {
+    const stop = super.add(handler);
+    this.held.splice(0).forEach((value) => handler(value));
+    return stop;
   }
-  async get(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
+  override fire(value: T): void {
+    if (this.handlers.size) super.fire(value);
+    else this.held.push(value);
   }
-  async remove(key: string): Promise<boolean> {
-    return this.entries.delete(key);
+}
+
+/** The phone's credential storage as the device build sees it. */
+interface DeviceKeychain extends CredentialStore {
+  entries(): Promise<Record<string, string>>;
+}
+
+/**
+ * The credential storage the journey keeps outside the page, so it outlives a restart; in memory
+ * (outside every storage of the web view, for one run) when the build is opened by hand.
+ */
+function deviceKeychain(): DeviceKeychain {
+  const outside = window.deviceKeychain;
+  if (outside) {
+    const ask = (call: DeviceKeychainCall) => outside(call);
+    return {
+      set: async (key, data) => void (await ask({ call: 'set', key, data })),
+      get: (key) => ask({ call: 'get', key }),
+      remove: async (key) => Boolean(await ask({ call: 'remove', key })),
+      entries: async () => (await ask({ call: 'entries' })) as Record<string, string>,
+    };
   }
+  const entries = new Map<string, string>();
+  return {
+    set: async (key, data) => void entries.set(key, data),
+    get: async (key) => entries.get(key) ?? null,
+    remove: async (key) => entries.delete(key),
+    entries: async () => Object.fromEntries(entries),
+  };
 }
 
 /**
@@ -46,25 +81,30 @@ class MemoryKeychain implements CredentialStore {
 export class DeviceRecorder {
   readonly settings: DeviceSettings = window.deviceBuildSettings ?? {};
   readonly calls: DeviceCall[] = [];
-  readonly keychain = new MemoryKeychain();
+  readonly keychain = deviceKeychain();
   readonly links = new Hub<string>();
-  readonly openedNotifications = new Hub<OpenedNotification>();
+  readonly openedNotifications = new HoldingHub<OpenedNotification>();
+  readonly consentAnswers = new HoldingHub<DeviceConsentAnswer>();
   readonly rewardsLoaded = new Hub<void>();
   readonly nativeAds = new Hub<NativeAdLoaded>();
   private store?: LoginStore;
 
   constructor() {
+    const launched = this.settings.launchNotification;
+    if (launched) this.openedNotifications.fire(launched);
     const api: DeviceBuildApi = {
       calls: this.calls,
       callsOf: (port) => this.calls.filter((call) => call.port === port),
-      openNotification: (notification) => this.openedNotifications.fire(notification),
+      openNotification: (notification) =>
+        this.openedNotifications.fire(notification),
+      answerConsent: (answer) => this.consentAnswers.fire(answer),
       loadRewards: () => this.rewardsLoaded.fire(),
       deliverNativeAd: (placementId, ad) =>
         this.nativeAds.fire({ placementId, ad: ad as NativeAdContent }),
       openLink: (url) => this.links.fire(url),
       signIn: (record) => this.loginStore().set('login', record as LoginRecord),
       readLogin: () => this.loginStore().get('login'),
-      credentials: () => Object.fromEntries(this.keychain.entries),
+      credentials: () => this.keychain.entries(),
     };
     window.deviceBuild = api;
   }
