@@ -95,8 +95,7 @@ export class DeviceRecorder {
     const api: DeviceBuildApi = {
       calls: this.calls,
       callsOf: (port) => this.calls.filter((call) => call.port === port),
-      openNotification: (notification) =>
-        this.openedNotifications.fire(notification),
+      openNotification: (notification) => this.openedNotifications.fire(notification),
       answerConsent: (answer) => this.consentAnswers.fire(answer),
       loadRewards: () => this.rewardsLoaded.fire(),
       deliverNativeAd: (placementId, ad) =>
