@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
+import { animationsDone } from './support/accessible';
 import { pullToRefresh, scrollToTheEnd } from './support/gestures';
 import type { SiteAdmin } from './support/site-admin';
 
@@ -285,8 +286,8 @@ test.describe('category screen', () => {
         `category_${childs[0].id}`,
       );
       await expect(categoryScreen(page).locator('ion-menu .menu-picture')).toBeVisible();
-      // The menu takes a moment to settle before it answers taps beside it.
-      await page.waitForTimeout(600);
+      // The menu answers taps beside it once it has finished opening.
+      await animationsDone(page);
       // A tap beside the menu closes it.
       await categoryScreen(page)
         .locator('ion-menu ion-backdrop')

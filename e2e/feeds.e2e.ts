@@ -202,15 +202,16 @@ test.describe('news feed', () => {
 
     // An article opened far down the feed returns to the same place, its row where it was.
     await scrollTo(area, Math.round(height * 0.6));
-    await page.waitForTimeout(400);
-    // The first row whose top is well on screen, under the header.
-    const title = await newsList(page).evaluate(
-      (list) =>
-        [...list.querySelectorAll('.post')]
-          .find((post) => post.getBoundingClientRect().top > 200)
-          ?.querySelector('.title')?.textContent ?? '',
-    );
-    expect(title).not.toBe('');
+    // The first row whose top is well on screen, under the header, once its block is drawn.
+    const firstOnScreen = () =>
+      newsList(page).evaluate(
+        (list) =>
+          [...list.querySelectorAll('.post')]
+            .find((post) => post.getBoundingClientRect().top > 200)
+            ?.querySelector('.title')?.textContent ?? '',
+      );
+    await expect.poll(firstOnScreen).not.toBe('');
+    const title = await firstOnScreen();
     const row = newsList(page).locator('.post').filter({ hasText: title });
     const at = await row.boundingBox();
     await row.click();

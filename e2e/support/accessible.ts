@@ -4,12 +4,31 @@ import { expect, type Page } from '@playwright/test';
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
+ * Waits until entering screens and overlays have finished their animations, so a check sees the
+ * final colours. Spinners turn forever and are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getTiming().iterations !== Infinity,
+          ),
+      ),
+    )
+    .toBe(false);
+}
+
+/**
  * No serious or critical axe finding on what is on screen. The page's fixed zoom is deliberate
  * (an app, not a document), so that rule is left out.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Let entering screens and overlays finish their animation, so axe sees the final colours.
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

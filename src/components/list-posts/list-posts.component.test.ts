@@ -5,7 +5,8 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PostItem } from '../../contract/site-records';
-import { settle, screenFakes } from '../../pages/testing/screen-fakes';
+import { screenFakes } from '../../pages/testing/screen-fakes';
+import { settle } from '../../testing/async';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { makePosts } from '../feed-view/testing/posts';
 import { ListPostsComponent } from './list-posts.component';

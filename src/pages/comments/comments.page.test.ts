@@ -20,6 +20,7 @@ import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import type { CommentForm } from './comment-form';
 import { CommentsPage } from './comments.page';
+import { settle } from '../../testing/async';
 
 const POST: PostDetail = {
   id: 40,
@@ -84,8 +85,6 @@ function setUp({ phone = true, post = POST } = {}) {
   fixture.detectChanges();
   return { page: fixture.componentInstance as Shown, window, browser, site, alerts, notices };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CommentsPage', () => {
   it('a send that gets no answer at all (time-out, offline) shows nothing and keeps the text', async () => {

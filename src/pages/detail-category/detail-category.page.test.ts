@@ -9,6 +9,7 @@ import { PushPort, type PushState } from '../../providers/platform/push-port';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { DetailCategoryPage } from './detail-category.page';
+import { settle } from '../../testing/async';
 
 const UNAVAILABLE = 'Category notifications work only in the phone app.';
 const business: CategoryItem = { id: 12, name: 'Business', description: 'Money' };
@@ -62,8 +63,6 @@ function setUp(data: CategoryItem | undefined, { push = 'unavailable', noChilds 
   fixture.detectChanges();
   return { page: fixture.componentInstance as Shown, site, store, stored, tags, notices };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DetailCategoryPage', () => {
   it.each([

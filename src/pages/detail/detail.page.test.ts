@@ -14,6 +14,7 @@ import { MemoryStore } from '../../providers/store/testing/memory-store';
 import english from '../../../public/assets/i18n/english.json';
 import { DetailPage } from './detail.page';
 import harbour from './testing/harbour-post.json';
+import { settle } from '../../testing/async';
 
 function article(overrides: Partial<PostDetail> = {}): PostDetail {
   return { ...harbour, ...overrides };
@@ -69,7 +70,6 @@ function setUp(
   return { page, core, store, navigation, notices: ports.notices, deeplinks, ports };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tap = (target: Element) => ({ target }) as unknown as Event;
 
 describe('DetailPage', () => {

@@ -14,6 +14,7 @@ import { StoreProvider } from '../../providers/store/store-provider';
 import { MemoryStore } from '../../providers/store/testing/memory-store';
 import { HomeSettings } from './home-settings';
 import { type HomeTexts, HomeTranslations } from './home-texts';
+import { settle } from '../../testing/async';
 
 /** Alerts that are only recorded; a test presses their buttons by text. */
 class RecordedAlerts {
@@ -52,7 +53,6 @@ function setUp(stored: Record<string, unknown> = {}) {
   return { settings: TestBed.inject(HomeSettings), alerts, ports, store };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const { cache } = english.home;
 
 describe('HomeSettings', () => {

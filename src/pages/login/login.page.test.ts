@@ -6,9 +6,10 @@ import { SiteResponse } from '../../providers/core/site-response';
 import { FacebookPort, type FacebookSignInResult } from '../../providers/platform/facebook-port';
 import type { RecordingNotices } from '../../providers/platform/testing/fake-ports';
 import { SiteApi, type SiteSupports } from '../../providers/site/site-api';
-import { deferred, screenFakes, settle } from '../testing/screen-fakes';
+import { screenFakes } from '../testing/screen-fakes';
 import { LoginPage } from './login.page';
 import type { LoginForm, RegisterForm } from './login-forms';
+import { deferred, settle } from '../../testing/async';
 
 const RECORD: LoginRecord = { token: 'eyJ.token', id: 2, avatar: '', user_display_name: 'Robin' };
 

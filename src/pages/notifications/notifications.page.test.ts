@@ -13,6 +13,7 @@ import { StoreProvider } from '../../providers/store/store-provider';
 import { MemoryStore } from '../../providers/store/testing/memory-store';
 import type { SubscriptionRow } from './notification-subscriptions';
 import { NotificationsPage } from './notifications.page';
+import { settle } from '../../testing/async';
 
 /** Exposes the protected state the template reads. */
 type Shown = NotificationsPage & {
@@ -76,8 +77,6 @@ function setUp({ stored = {}, run, phone = true, push = new FakePush() }: Situat
       ?.handler?.();
   return { page: fixture.componentInstance as Shown, store, push, deeplinks, dialogs, answer };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const POST_ENTRY: NotificationEntry = {
   title: 'Harbour &amp; sea',

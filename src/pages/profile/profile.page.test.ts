@@ -5,9 +5,10 @@ import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
 import { SiteResponse } from '../../providers/core/site-response';
 import type { RecordingNotices } from '../../providers/platform/testing/fake-ports';
 import { SiteApi, type SiteSupports } from '../../providers/site/site-api';
-import { deferred, screenFakes, settle } from '../testing/screen-fakes';
+import { screenFakes } from '../testing/screen-fakes';
 import { ProfilePage } from './profile.page';
 import type { ProfileForm } from './profile-form';
+import { deferred, settle } from '../../testing/async';
 
 const RECORD: LoginRecord = {
   token: 'eyJ.token',

@@ -67,17 +67,3 @@ export function screenFakes(stored: Record<string, unknown> = {}, canGoBack = tr
   ];
   return { ...fakes, providers };
 }
-
-/** Lets the promise chains started by a screen run to their end. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** A promise to settle by hand, for answers that arrive while the test acts. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

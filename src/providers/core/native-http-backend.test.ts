@@ -15,6 +15,7 @@ import { NATIVE_HTTP, NativeHttpBackend, answerText } from './native-http-backen
 import { objectParams } from './object-params';
 import { asFailure } from './site-response';
 import { provideSiteHttp } from './site-http.providers';
+import { settle } from '../../testing/async';
 
 const ROOT = 'https://news.test/wp-json/';
 
@@ -67,8 +68,6 @@ function setUp(platform = 'android', timeout = 30000) {
   core.setConfig({ root_endpoint: ROOT, last_time: 111, request_timeout: timeout });
   return { core, native, cache };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -7,6 +7,7 @@ import { SETTINGS_FILE, SiteConfigSource } from './site-config-source';
 import errors from './wordpress/fixtures/errors.json';
 import index from './wordpress/fixtures/rest-index.json';
 import { INDEX_FIELDS } from './wordpress/wp-config';
+import { settle } from '../../testing/async';
 
 const BASE = 'http://127.0.0.1:8088/';
 const M_CONFIG = `${BASE}/wp-json/wp/v2/m_config?t=`;
@@ -26,17 +27,16 @@ function setUp() {
   });
   const http = TestBed.inject(HttpTestingController);
   const source = TestBed.inject(SiteConfigSource);
-  const ticks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   /** Answers the requests in turn, each of which must be the next one asked. */
   async function run(replies: readonly Reply[]): Promise<unknown> {
     const config = source.fetch(BASE);
     for (const { url, body, status = 200 } of replies) {
-      await ticks();
+      await settle();
       const text = typeof body === 'string' ? body : JSON.stringify(body);
       http.expectOne((r) => r.url.startsWith(url)).flush(text, { status, statusText: 'answer' });
     }
-    await ticks();
+    await settle();
     return config;
   }
   return { run, http };
