@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
-import { animationsDone } from './support/accessible';
 import { pullToRefresh, scrollToTheEnd } from './support/gestures';
 import type { SiteAdmin } from './support/site-admin';
 
@@ -280,14 +279,22 @@ test.describe('category screen', () => {
       await menu.locator('ion-item.child').first().click();
       await expect(categoryScreen(page).locator('ion-title')).toHaveText(plain(childs[0].name));
       await expect(page.locator('page-detail-category')).toHaveCount(2);
+      // The menu answers taps beside it once it has finished opening.
+      const opened = categoryScreen(page)
+        .locator('ion-menu')
+        .evaluate(
+          (menu) =>
+            new Promise<void>((resolve) =>
+              menu.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+            ),
+        );
       await categoryScreen(page).getByRole('button', { name: 'Category menu' }).click();
       await expect(categoryScreen(page).locator('ion-menu')).toHaveAttribute(
         'menu-id',
         `category_${childs[0].id}`,
       );
       await expect(categoryScreen(page).locator('ion-menu .menu-picture')).toBeVisible();
-      // The menu answers taps beside it once it has finished opening.
-      await animationsDone(page);
+      await opened;
       // A tap beside the menu closes it.
       await categoryScreen(page)
         .locator('ion-menu ion-backdrop')

@@ -8,6 +8,13 @@ const BLOCKING = new Set(['serious', 'critical']);
  * final colours. Spinners turn forever and are not waited for.
  */
 export async function animationsDone(page: Page): Promise<void> {
+  // Two frames, so an animation asked for by the last step has started.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -15,7 +22,7 @@ export async function animationsDone(page: Page): Promise<void> {
           .getAnimations()
           .some(
             (animation) =>
-              animation.playState === 'running' &&
+              (animation.pending || animation.playState === 'running') &&
               animation.effect?.getTiming().iterations !== Infinity,
           ),
       ),
