@@ -41,22 +41,29 @@ interface SchemaNode {
 
 /** The app file, checked; throws a BrandError naming every bad field. */
 export function readAppFile(root: string): AppSite {
+  const { app, problems } = loadAppFile(root);
+  if (!app || problems.length) throw new BrandError(problems);
+  return app;
+}
+
+/**
+ * The app file with what is wrong with it: no app when the file does not hold one of the
+ * schema's shape; an app and problems when it names pictures or a language that are not here.
+ */
+export function loadAppFile(root: string): { app?: AppSite; problems: string[] } {
   const file = join(root, APP_FILE);
-  if (!existsSync(file)) throw new BrandError([`${APP_FILE}: not found at the repository's root`]);
+  if (!existsSync(file)) return { problems: [`${APP_FILE}: not found at the repository's root`] };
   let value: unknown;
   try {
     value = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new BrandError([`${APP_FILE}: not JSON (${(error as Error).message})`]);
+    return { problems: [`${APP_FILE}: not JSON (${(error as Error).message})`] };
   }
   const schema = JSON.parse(readFileSync(join(root, SCHEMA_FILE), 'utf8')) as SchemaNode;
   const validate = new Ajv({ allErrors: true, strict: false }).compile<AppSite>(schema);
-  if (!validate(value)) {
-    throw new BrandError((validate.errors ?? []).map((error) => describe(error, schema, value)));
-  }
-  const problems = repositoryProblems(root, value);
-  if (problems.length) throw new BrandError(problems);
-  return value;
+  if (!validate(value))
+    return { problems: (validate.errors ?? []).map((error) => describe(error, schema, value)) };
+  return { app: value, problems: repositoryProblems(root, value) };
 }
 
 /** The field's dotted name, what it must be (its schema description) and what it holds. */
