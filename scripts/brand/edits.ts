@@ -44,6 +44,7 @@ export const THEME_DARK = 'src/theme/dark.scss';
 /** The edits that bring the repository to what the app file says, in no particular order. */
 export function brandEdits(root: string, app: AppSite): Edit[] {
   const base = siteBase(app);
+  const rename = renaming(currentName(root), app.name);
   return [
     text(ANDROID_GRADLE, (t) =>
       chain(t, ANDROID_GRADLE, [
@@ -135,8 +136,11 @@ export function brandEdits(root: string, app: AppSite): Edit[] {
     json(`${I18N_DIR}/languages.json`, () => [[['default'], app.language]]),
     // A file of texts still to be folded into a language carries no site address.
     ...translationFiles(root).map((name) =>
-      json(`${I18N_DIR}/${name}`, (translation) =>
-        hasSiteAddress(translation) ? [[['general', 'config', 'url'], base]] : [],
+      json(
+        `${I18N_DIR}/${name}`,
+        (translation) =>
+          hasSiteAddress(translation) ? [[['general', 'config', 'url'], base]] : [],
+        rename,
       ),
     ),
     json(SITE_SETTINGS, () => [
@@ -145,7 +149,7 @@ export function brandEdits(root: string, app: AppSite): Edit[] {
       [['google_analytics'], app.google_analytics],
     ]),
     text(INDEX_HTML, (t) =>
-      chain(t, INDEX_HTML, [
+      chain(rename(t), INDEX_HTML, [
         [/(<title>)[^<]*(<\/title>)/, xml(app.name), '<title>'],
         [/(<meta name="theme-color" content=")[^"]*(")/, app.colors.light, 'meta theme-color'],
       ]),
@@ -193,6 +197,7 @@ function text(file: string, apply: (text: string) => string): Edit {
 function json(
   file: string,
   changes: (value: JsonObject) => [path: string[], value: unknown][],
+  texts: (text: string) => string = (unchanged) => unchanged,
 ): Edit {
   return {
     file,
@@ -207,10 +212,34 @@ function json(
       return changes(asObject(value, file)).reduce(
         (result, [path, member]) =>
           applyEdits(result, modify(result, path, member, { formattingOptions: LAYOUT })),
-        current,
+        texts(current),
       );
     },
   };
+}
+
+/** The app's name as the projects hold it now, which the texts name the app by. */
+function currentName(root: string): string | undefined {
+  try {
+    const config = JSON.parse(readFileSync(join(root, CAPACITOR_CONFIG), 'utf8')) as JsonObject;
+    return typeof config['appName'] === 'string' ? config['appName'] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The texts name the app (the home screen's title, the intro, the start page's description):
+ * each whole-word use of the old name becomes the new one. Names hold no quote or backslash,
+ * so they go into JSON strings as they are.
+ */
+function renaming(from: string | undefined, to: string): (text: string) => string {
+  if (!from || from === to) return (unchanged) => unchanged;
+  const word = new RegExp(
+    `(?<![\\p{L}\\p{N}])${from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}\\p{N}])`,
+    'gu',
+  );
+  return (text) => text.replace(word, () => to);
 }
 
 /** Each pattern must be found: a file that lost its anchor is named rather than left as it was. */

@@ -7,8 +7,16 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_FILE, type AppSite, BrandError, loadAppFile, siteBase } from './app-file';
-import { SITE_SETTINGS, brandEdits, holdsEdit, readEditFile } from './edits';
+import {
+  APP_FILE,
+  type AppSite,
+  BrandError,
+  I18N_DIR,
+  loadAppFile,
+  siteBase,
+  translationFiles,
+} from './app-file';
+import { INDEX_HTML, SITE_SETTINGS, brandEdits, holdsEdit, readEditFile } from './edits';
 import { probeSite } from './site-probe';
 import samplePictures from './sample-pictures.json';
 
@@ -35,6 +43,7 @@ async function releaseCheck(root: string): Promise<Finding[]> {
     ...problems.map(fail),
     ...branded(root, app),
     ...sampleValues(app),
+    ...(app.name === SAMPLE_NAME ? [] : sampleNameInTexts(root)),
     ...defaultPictures(root),
     versionGrew(root, app),
     ...(await siteAnswers(root, app)),
@@ -93,6 +102,14 @@ function sampleValues(app: AppSite): Finding[] {
   if (!app.google_analytics)
     findings.push(note('no analytics id: analytics only where a companion site gives one'));
   return findings;
+}
+
+/** Texts that still name the app by the sample's name, as a file added after branding may. */
+function sampleNameInTexts(root: string): Finding[] {
+  const word = new RegExp(`(?<![\\p{L}\\p{N}])${SAMPLE_NAME}(?![\\p{L}\\p{N}])`, 'u');
+  const files = [...translationFiles(root).map((name) => `${I18N_DIR}/${name}`), INDEX_HTML];
+  const naming = files.filter((file) => word.test(readFileSync(join(root, file), 'utf8')));
+  return naming.length ? [fail(`${naming.join(', ')}: still name the app ${SAMPLE_NAME}`)] : [];
 }
 
 /** Icons and launch screens still byte for byte the ones the sample ships. */
