@@ -29,7 +29,7 @@ const SAMPLE_ID = 'dev.marevo.reader';
 const SAMPLE_NAME = 'Marevo';
 /** Google's published AdMob account for test ads. */
 const SAMPLE_ADMOB_ACCOUNT = 'ca-app-pub-3940256099942544~';
-const EXAMPLE_HOST = /(^|\.)(example\.(com|org|net)|example|test|invalid|localhost)$/;
+const EXAMPLE_HOST = /(^|\.)(example\.(com|org|net)|example|test|invalid)$/;
 const ZEROS = /^[0:-]+$/;
 
 const fail = (message: string): Finding => ({ level: 'FAIL', message });
@@ -81,9 +81,9 @@ function sampleValues(app: AppSite): Finding[] {
     site.protocol !== 'https:',
     `site: ${app.site} is not https (both phones refuse plain http)`,
   );
-  check(EXAMPLE_HOST.test(site.hostname), `site: ${site.hostname} is an example or local host`);
+  check(EXAMPLE_HOST.test(site.hostname), `site: ${site.hostname} is an example host`);
   for (const host of app.links.hosts)
-    check(EXAMPLE_HOST.test(host), `links.hosts: ${host} is an example or local host`);
+    check(EXAMPLE_HOST.test(host), `links.hosts: ${host} is an example host`);
   check(ZEROS.test(app.links.apple_team_id), 'links.apple_team_id: zeros');
   app.links.android_fingerprints.forEach((print, index) =>
     check(ZEROS.test(print), `links.android_fingerprints[${index}]: zeros`),

@@ -1,5 +1,5 @@
 // A copy of the repository in a temporary folder, branded and checked by the real commands.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -72,8 +72,19 @@ export class RepositoryCopy {
     return this.tsx('scripts/brand/brand.ts');
   }
 
-  releaseCheck(env: NodeJS.ProcessEnv = {}): Run {
-    return this.tsx('scripts/brand/release-check.ts', env);
+  /** Started without blocking: the site it asks may be served by this same process. */
+  releaseCheck(env: NodeJS.ProcessEnv = {}): Promise<Run> {
+    return new Promise((resolve, reject) => {
+      const child = spawn(process.execPath, [TSX, 'scripts/brand/release-check.ts'], {
+        cwd: this.root,
+        env: { ...process.env, ...env },
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.on('error', reject);
+      child.on('close', (status) => resolve({ status, output }));
+    });
   }
 
   run(file: string, args: string[], env: NodeJS.ProcessEnv = {}): Run {
@@ -139,8 +150,8 @@ export class RepositoryCopy {
     rmSync(this.root, { recursive: true, force: true });
   }
 
-  private tsx(script: string, env: NodeJS.ProcessEnv = {}): Run {
-    return this.run(process.execPath, [TSX, script], env);
+  private tsx(script: string): Run {
+    return this.run(process.execPath, [TSX, script]);
   }
 }
 
