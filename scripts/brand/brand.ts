@@ -2,7 +2,7 @@
 // build (the places are listed in docs/phone.md), makes the icons and launch screens, and writes
 // the site's link files under dist/. Everything is checked before the first write, and a run that
 // fails after it puts every file back; a second run with the same file changes nothing.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BrandError, readAppFile, type AppSite } from './app-file';
@@ -17,6 +17,8 @@ import { PICTURE_PATHS, checkPictures, generatePictures } from './pictures';
 import { restoreSnapshot, takeSnapshot } from './snapshot';
 
 const LINK_FILES_DIR = 'dist/.well-known';
+/** The web build, which holds the texts and settings of the brand it was built with. */
+const WEB_BUILD = 'dist/marevo-reader';
 
 async function brand(root: string): Promise<{ app: AppSite; changed: string[] }> {
   const app = readAppFile(root);
@@ -64,6 +66,8 @@ async function main(): Promise<void> {
   const root = process.cwd();
   try {
     const { app, changed } = await brand(root);
+    // A build made before holds the old brand: native:sync builds anew when there is none.
+    if (changed.length) rmSync(join(root, WEB_BUILD), { recursive: true, force: true });
     const written = writeLinkFiles(root, app);
     console.log(
       changed.length
