@@ -43,14 +43,14 @@ export class HttpsSite {
       ],
       { stdio: 'ignore' },
     );
-    let site: FastifyInstance | undefined;
     const server = createServer(
       { key: readFileSync(key), cert: readFileSync(cert) },
-      (request, response) => site?.routing(request, response),
+      (request, response) => site.routing(request, response),
     );
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const base = `https://localhost:${(server.address() as AddressInfo).port}/`;
-    site = await buildSite({ publicUrl: base, faults: true });
+    // Nothing asks before the site is built: the server listens first only to learn its port.
+    const site = await buildSite({ publicUrl: base, faults: true });
     await site.ready();
     return new HttpsSite(base, cert, folder, server, site);
   }
