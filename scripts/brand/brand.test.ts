@@ -161,7 +161,7 @@ describe('npm run brand on a copy of the repository', () => {
   });
 
   it('makes every icon and launch screen from the two pictures, none left from the sample', async () => {
-    const sample = Object.entries(samplePictures as Record<string, string>);
+    const sample = Object.entries(samplePictures['icons and launch screens']);
     const tree = copy.tree();
     expect(sample.filter(([file, hash]) => tree.get(file) === hash)).toEqual([]);
     // The adaptive icon: the picture over a layer of the owner's background colour.

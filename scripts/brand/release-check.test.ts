@@ -25,7 +25,8 @@ describe('npm run release:check on the repository as it ships', () => {
         'links.android_fingerprints[0]: zeros',
         'facebook.app_id: zeros',
         'facebook.client_token: zeros',
-        'the default icons and launch screens ship',
+        "the sample's icons and launch screens ship",
+        "the sample's intro slides and menu banner (drawn with the sample's name) ship",
       ];
       const lines = failures(run.output);
       for (const text of named)
@@ -56,6 +57,7 @@ describe('npm run release:check on a branded copy', () => {
       app['site'] = site.base;
       app['version'] = '2.3.0';
     });
+    await copy.withOwnArtwork();
     copy.commitAll('Harbour Times 2.3.0');
     copy.git('tag', 'v2.3.0');
     setVersion('2.3.1');

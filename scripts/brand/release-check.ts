@@ -112,18 +112,21 @@ function sampleNameInTexts(root: string): Finding[] {
   return naming.length ? [fail(`${naming.join(', ')}: still name the app ${SAMPLE_NAME}`)] : [];
 }
 
-/** Icons and launch screens still byte for byte the ones the sample ships. */
+/** Pictures still byte for byte the ones the sample ships. */
 function defaultPictures(root: string): Finding[] {
-  const left = Object.entries(samplePictures as Record<string, string>)
-    .filter(([file, hash]) => {
-      const path = join(root, file);
-      return existsSync(path) && sha256(readFileSync(path)) === hash;
-    })
-    .map(([file]) => file);
-  if (!left.length) return [pass('no default icon or launch screen')];
-  return [
-    fail(`the default icons and launch screens ship: ${left.length} files (${left[0]}, ...)`),
-  ];
+  return Object.entries(samplePictures as Record<string, Record<string, string>>).map(
+    ([kind, files]) => {
+      const left = Object.entries(files)
+        .filter(([file, hash]) => {
+          const path = join(root, file);
+          return existsSync(path) && sha256(readFileSync(path)) === hash;
+        })
+        .map(([file]) => file);
+      return left.length
+        ? fail(`the sample's ${kind} ship: ${left.length} files (${left[0]}, ...)`)
+        : pass(`no sample ${kind.replace(/ \(.*/, '')}`);
+    },
+  );
 }
 
 function versionGrew(root: string, app: AppSite): Finding {

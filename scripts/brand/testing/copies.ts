@@ -68,6 +68,17 @@ export class RepositoryCopy {
     return this;
   }
 
+  /** The owner's own intro slides and menu banner, which no command makes. */
+  async withOwnArtwork(): Promise<void> {
+    const folder = join(this.root, 'public/assets/imgs');
+    for (const name of readdirSync(join(folder, 'intro'))) {
+      const slide = picture(1080, 1920, '#102a43');
+      const file = join(folder, 'intro', name);
+      await (name.endsWith('.webp') ? slide.webp() : slide.png()).toFile(file);
+    }
+    await picture(960, 640, '#8a1c2b').png().toFile(join(folder, 'menu.png'));
+  }
+
   brand(): Run {
     return this.tsx('scripts/brand/brand.ts');
   }
