@@ -218,6 +218,12 @@ function json(
   };
 }
 
+/** A name as a whole word of any script: not part of a longer word. */
+export function wholeWord(name: string, flags = ''): RegExp {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![\\p{L}\\p{N}])${escaped}(?![\\p{L}\\p{N}])`, `u${flags}`);
+}
+
 /** The app's name as the projects hold it now, which the texts name the app by. */
 function currentName(root: string): string | undefined {
   try {
@@ -235,10 +241,7 @@ function currentName(root: string): string | undefined {
  */
 function renaming(from: string | undefined, to: string): (text: string) => string {
   if (!from || from === to) return (unchanged) => unchanged;
-  const word = new RegExp(
-    `(?<![\\p{L}\\p{N}])${from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}\\p{N}])`,
-    'gu',
-  );
+  const word = wholeWord(from, 'g');
   return (text) => text.replace(word, () => to);
 }
 

@@ -102,9 +102,8 @@ export async function generatePictures(root: string, app: AppSite): Promise<void
 
 async function stageNative(root: string, app: AppSite, folder: string): Promise<void> {
   const icon = join(root, app.icon.picture);
-  const kind = extname(icon).toLowerCase() === '.png' ? '.png' : '.jpg';
-  copyInto(folder, `icon-only${kind}`, icon);
-  copyInto(folder, `icon-foreground${kind}`, icon);
+  copyInto(folder, 'icon-only', icon);
+  copyInto(folder, 'icon-foreground', icon);
   await sharp({
     create: {
       width: MIN_ICON,
@@ -116,8 +115,7 @@ async function stageNative(root: string, app: AppSite, folder: string): Promise<
     .png()
     .toFile(join(folder, 'icon-background.png'));
   if (app.splash.picture) {
-    const splash = join(root, app.splash.picture);
-    copyInto(folder, `splash${extname(splash).toLowerCase() === '.png' ? '.png' : '.jpg'}`, splash);
+    copyInto(folder, 'splash', join(root, app.splash.picture));
     return;
   }
   // No picture: one launch screen of the colour with the icon in its middle; the tool cuts it
@@ -132,13 +130,14 @@ async function stageNative(root: string, app: AppSite, folder: string): Promise<
 }
 
 function stageWeb(root: string, app: AppSite, folder: string): void {
-  const icon = join(root, app.icon.picture);
-  copyInto(folder, `icon-only${extname(icon).toLowerCase() === '.png' ? '.png' : '.jpg'}`, icon);
+  copyInto(folder, 'icon-only', join(root, app.icon.picture));
 }
 
+/** The tool finds a picture by its name and takes its kind from the ending. */
 function copyInto(folder: string, name: string, source: string): void {
   mkdirSync(folder, { recursive: true });
-  copyFileSync(source, join(folder, name));
+  const ending = extname(source).toLowerCase() === '.png' ? '.png' : '.jpg';
+  copyFileSync(source, join(folder, `${name}${ending}`));
 }
 
 /** The tool reports its failures in its output and still exits 0: its totals mean it finished. */

@@ -16,7 +16,7 @@ import {
   siteBase,
   translationFiles,
 } from './app-file';
-import { INDEX_HTML, SITE_SETTINGS, brandEdits, holdsEdit, readEditFile } from './edits';
+import { INDEX_HTML, SITE_SETTINGS, brandEdits, holdsEdit, readEditFile, wholeWord } from './edits';
 import { probeSite } from './site-probe';
 import samplePictures from './sample-pictures.json';
 
@@ -106,7 +106,7 @@ function sampleValues(app: AppSite): Finding[] {
 
 /** Texts that still name the app by the sample's name, as a file added after branding may. */
 function sampleNameInTexts(root: string): Finding[] {
-  const word = new RegExp(`(?<![\\p{L}\\p{N}])${SAMPLE_NAME}(?![\\p{L}\\p{N}])`, 'u');
+  const word = wholeWord(SAMPLE_NAME);
   const files = [...translationFiles(root).map((name) => `${I18N_DIR}/${name}`), INDEX_HTML];
   const naming = files.filter((file) => word.test(readFileSync(join(root, file), 'utf8')));
   return naming.length ? [fail(`${naming.join(', ')}: still name the app ${SAMPLE_NAME}`)] : [];
