@@ -257,6 +257,31 @@ describe('npm run brand on a launch screen made from a colour', () => {
   });
 });
 
+describe('npm run brand on a name that the files give meaning to', () => {
+  it("keeps Joe's Café as it is written in every kind of file", async () => {
+    const copy = await new RepositoryCopy().withOwner((app) => {
+      app['name'] = "Joe's Café $1";
+    });
+    try {
+      const run = copy.brand();
+      expect(run.status, run.output).toBe(0);
+      expect(copy.read('android/app/src/main/res/values/strings.xml')).toContain(
+        '<string name="app_name">Joe\\\'s Café $1</string>',
+      );
+      expect(copy.read('ios/App/App/Info.plist')).toMatch(
+        /<key>CFBundleDisplayName<\/key>\s*<string>Joe's Café \$1<\/string>/,
+      );
+      const english = JSON.parse(copy.read('public/assets/i18n/english.json')) as {
+        home: { title: string };
+      };
+      expect(english.home.title).toBe("Joe's Café $1");
+      expect(copy.brand().output).toContain('nothing changed');
+    } finally {
+      copy.remove();
+    }
+  });
+});
+
 describe('npm run brand refuses a bad file and writes nothing', () => {
   let copy: RepositoryCopy;
   beforeAll(async () => {
@@ -298,6 +323,11 @@ describe('npm run brand refuses a bad file and writes nothing', () => {
       /colors\.dark: "pink" is not valid/,
     ],
     ['a missing field', field((app) => delete app['facebook']), /facebook: missing\./],
+    [
+      'a name over two lines',
+      field((app) => (app['name'] = 'Harbour\nTimes')),
+      /name: "Harbour\\nTimes" is not valid/,
+    ],
     [
       'a field the file does not have',
       field((app) => (app['colour'] = '#ffffff')),
