@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// `npm test`: every runner in turn — lint, the check that no import closes a circle, type checks of the site and the journeys, the app's
-// unit tests, the site's route tests, the production build and its browser journeys, then the
+// `npm test`: every runner in turn — lint, the check that no import closes a circle, type checks
+// of the site and the journeys, the app's unit tests, the site's route tests, the brand and
+// release-check commands on copies of the repository, the production build and its browser
+// journeys, then the
 // device build for tests (recording fakes behind the phone services) and its journeys. Each
 // prints its own summary; any failure fails the run.
 import { spawnSync } from 'node:child_process';
@@ -12,6 +14,7 @@ const steps = [
   ['type check (journeys, benches)', 'npx', ['tsc', '-p', 'tsconfig.tools.json']],
   ['unit tests (app)', 'npx', ['ng', 'test', '--watch=false']],
   ['route tests (site)', 'npm', ['run', 'test:site']],
+  ['brand and release check (copies of the repository)', 'npm', ['run', 'test:scripts']],
   ['production build', 'npm', ['run', 'build']],
   ['browser journeys', 'npx', ['playwright', 'test']],
   ['device build', 'npx', ['ng', 'build', '--configuration', 'device']],

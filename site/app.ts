@@ -29,6 +29,7 @@ import { checkSettings, defaultSettings, SettingsStore, type SiteSettings } from
 import { ConfigStore, defaultConfig, type ConfigRecord } from './site-config';
 import { Throttles } from './throttles';
 import { SiteUrls } from './urls';
+import { type AppLinks, wellKnownRoutes } from './well-known';
 
 export interface SiteOptions {
   /** Public base address; `http://localhost:8080/` when absent. */
@@ -42,6 +43,8 @@ export interface SiteOptions {
   config?: ConfigRecord;
   clock?: () => number;
   facebookVerifier?: FacebookVerifier;
+  /** The app whose links the site vouches for under /.well-known/; none when absent. */
+  appLinks?: AppLinks;
 }
 
 const secretOr = (value: string) => value || randomBytes(32).toString('base64url');
@@ -127,6 +130,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
   ]) {
     routes(app, ctx);
   }
+  if (options.appLinks) wellKnownRoutes(app, options.appLinks);
   return app;
 }
 

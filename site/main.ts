@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { buildSite, type SiteOptions } from './app';
+import { readAppLinks } from './well-known';
 
 /** A settings file: site settings at the top, and `config` merged over the configuration record. */
 function readSettingsFile(file: string): Pick<SiteOptions, 'settings' | 'config'> {
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
       'public-url': { type: 'string' },
       faults: { type: 'boolean', default: false },
       settings: { type: 'string' },
+      'app-file': { type: 'string', default: 'app.site.json' },
     },
   });
   const port = Number(values.port);
@@ -37,6 +39,7 @@ async function main(): Promise<void> {
     publicUrl,
     dbFile: values.db,
     faults: values.faults,
+    appLinks: readAppLinks(values['app-file']),
     ...(values.settings ? readSettingsFile(values.settings) : {}),
   });
   await app.listen({ port, host: values.host });
