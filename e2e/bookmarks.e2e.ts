@@ -202,7 +202,7 @@ test.describe('bookmarks', () => {
     await screen(page).locator('ion-button.clear-all').click();
     await expect(alert.locator('.alert-title')).toHaveText('Clear bookmarks');
     await expect(alert.locator('.alert-message')).toHaveText(
-      'Are you sure to delete all bookmarks?',
+      'Are you sure you want to delete all bookmarks?',
     );
     await expect(alert.locator('button')).toHaveText(['Yes', 'No']);
     await shot(page, 'bookmarks-clear-alert');

@@ -130,7 +130,7 @@ test.describe('comments', () => {
       parent: 0,
       post: await postIdOf(DISCUSSION),
     });
-    await notice(page, 'Your comment is pending for moderation');
+    await notice(page, 'Your comment is awaiting moderation');
     await shot(page, 'comments-guest-held');
     await expect(field(page, 'content')).toHaveValue('');
     await expect(field(page, 'name')).toHaveValue('');
@@ -254,7 +254,7 @@ test.describe('comments', () => {
     const text = `After signing in, ${Date.now()}`;
     await write(page, { name: 'Mai', email: 'mai@example.com', content: text });
     await form(page).locator('ion-button.send').click();
-    await notice(page, 'You need to login to comment');
+    await notice(page, 'You need to log in to comment');
     await expect(page.locator('page-login')).toHaveCount(1);
     await shot(page, 'comments-login-required');
 

@@ -106,10 +106,10 @@ test.describe('start-up', () => {
     await expect(alertButtons(page)).toHaveText(['Offline', 'Try again']);
     await alertButtons(page).first().click();
     const notice = page.locator('ion-toast', {
-      hasText: 'Enabled Offline mode, pull down to refresh data',
+      hasText: 'Offline mode is on. Pull down to refresh the data.',
     });
     await expect(notice).toBeVisible();
-    const bar = page.getByRole('button', { name: 'Offline mode. Click to Online' });
+    const bar = page.getByRole('button', { name: 'Offline mode. Tap to go online' });
     await expect(bar).toBeVisible();
     await shot(page, 'start-offline-bar');
 

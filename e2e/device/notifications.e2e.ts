@@ -139,7 +139,7 @@ test.describe('notification inbox on a phone', () => {
     await shot(page, 'notifications-settings-light');
 
     await toggle.click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Turn off notification');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Turn off notifications');
     await shot(page, 'notifications-switch-question');
     await answer(page, 'No');
     await expect(toggle).toHaveJSProperty('checked', true);
