@@ -131,7 +131,7 @@ test.describe('notification inbox on a phone', () => {
   }) => {
     await openWithPush(page, site);
     await openInboxFromMenu(page);
-    await expect(inbox(page).locator('img.no-data')).toBeVisible();
+    await expect(inbox(page).locator('app-empty-state')).toBeVisible();
     await expect(inbox(page).locator('ion-button.clear')).toHaveCount(0);
     await inbox(page).locator('ion-button.settings').click();
     const toggle = inbox(page).locator('.settings-panel ion-toggle');
@@ -216,7 +216,7 @@ test.describe('notification inbox on a phone', () => {
 
     await inbox(page).locator('ion-button.clear').click();
     await answer(page, 'Yes');
-    await expect(inbox(page).locator('img.no-data')).toBeVisible();
+    await expect(inbox(page).locator('app-empty-state')).toBeVisible();
     await expect(inbox(page).locator('ion-button.clear')).toHaveCount(0);
     await expect.poll(() => readStore(page, 'notifications')).toBeUndefined();
   });

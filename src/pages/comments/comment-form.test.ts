@@ -52,7 +52,7 @@ describe('the comment form', () => {
     expect(Object.keys(form.controls)).toEqual(['content']);
   });
 
-  it('names the refused fields the reader has typed in or left, never the untouched ones', () => {
+  it('names the refused fields the reader has left, not one still being typed in', () => {
     const form = createCommentForm();
     fitAuthorFields(form, true, true);
     expect(form.valid).toBe(false);
@@ -60,6 +60,8 @@ describe('the comment form', () => {
 
     form.controls.email?.setValue('ana@');
     form.controls.email?.markAsDirty();
+    expect(refusedFields(form)).toEqual([]);
+    form.controls.email?.markAsTouched();
     form.controls.name?.markAsTouched();
     expect(refusedFields(form)).toEqual(['name', 'email']);
 
