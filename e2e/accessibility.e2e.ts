@@ -34,6 +34,16 @@ async function expectReadableField(page: Page, field: Locator, typed: string): P
 /** The header's own colour, read beside its title, where nothing else is drawn. */
 const headerColour = (page: Page) => colourAt(page, 120, 4);
 
+/** Whether a screen's scrolling area ends above a floating button, so no text passes under it. */
+async function textEndsAbove(content: Locator, button: Locator): Promise<boolean> {
+  const floating = await button.boundingBox();
+  const scrollEnd = await content.evaluate(async (element: HTMLIonContentElement) => {
+    const scroller = await element.getScrollElement();
+    return scroller.getBoundingClientRect().bottom;
+  });
+  return !!floating && scrollEnd <= floating.y + 0.5;
+}
+
 async function openFromMenu(page: Page, item: number): Promise<void> {
   await page.locator('ion-menu-button').click();
   await expect(page.locator('.menu-list ion-item').first()).toBeVisible();
@@ -137,8 +147,22 @@ test.describe('accessibility', () => {
       for (const button of await page.locator('.menu-footer ion-button').all())
         await expectContrast(page, button, 3);
 
-      // Search: what the reader types, and the placeholder, on the header's field.
+      // The category list's floating button leaves its last row free at the end.
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
+      await page.locator('#tab-button-categories').click();
+      const categories = page.locator('page-categories ion-content');
+      await expect(page.locator('page-categories .category').first()).toBeVisible();
+      await categories.evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const lastRow = await page.locator('page-categories .category').last().boundingBox();
+      const fab = await page.locator('page-categories ion-fab').boundingBox();
+      expect(lastRow && fab && lastRow.y + lastRow.height <= fab.y).toBe(true);
+      await expectTargets(page, 'categories');
+      await page.locator('#tab-button-home').click();
+
+      // Search: what the reader types, and the placeholder, on the header's field.
       await page.getByRole('button', { name: 'Search' }).click();
       const search = page.locator('page-search ion-searchbar input');
       await expect(search).toBeVisible();
@@ -179,6 +203,16 @@ test.describe('accessibility', () => {
       await expect(page.locator('page-detail h1.title')).toBeVisible();
       await expect.poll(() => headerColour(page)).toBe(brand);
       await expectTargets(page, 'article');
+      // Back-to-top, once shown, lies below the scrolling text, never over it.
+      const article = page.locator('page-detail ion-content');
+      await article.evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight / 3;
+      });
+      const toTop = page.locator('page-detail goto-top ion-fab-button');
+      await expect(toTop).toBeVisible();
+      await expect.poll(() => textEndsAbove(article, toTop)).toBe(true);
+      await expectTargets(page, 'article scrolled');
       await page.locator('page-detail ion-footer ion-button.comments').click();
       const comments = page.locator('page-comments');
       await expect(comments.locator('app-comment-row').first()).toBeVisible();

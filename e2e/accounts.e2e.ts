@@ -6,6 +6,7 @@ import { expectAccessible } from './support/accessible';
 import { collectErrors } from './support/console';
 import { expect, openApp, readStore, seedStore, shot, test } from './support/fixtures';
 import { everythingStored } from './support/stored-everywhere';
+import { SITE_URL } from './support/ports';
 
 // Few sign-ins per run: the site slows down an account that keeps guessing passwords.
 const READER = {
@@ -301,6 +302,20 @@ test.describe('registration and password reset', () => {
     await expect(page.locator('page-login .login-button')).toBeVisible();
     await expect(input(page, 'page-login', 'username')).toHaveValue('');
     expect(await readStore(page, 'login')).toBeUndefined();
+
+    // The welcome mail is on the site's mail page; its link sets the password to sign in with.
+    const mail = await page.context().newPage();
+    await mail.goto(`${SITE_URL}mail`);
+    await expect(mail.locator('article').first()).toContainText(`To ${username}@example.com`);
+    await mail.locator('article a').first().click();
+    await mail.locator('input[name="password"]').fill('a-harbour-password');
+    await mail.getByRole('button', { name: 'Set password' }).click();
+    await expect(mail.locator('h1')).toHaveText('Password set');
+    await mail.close();
+    await input(page, 'page-login', 'username').fill(username);
+    await input(page, 'page-login', 'password').fill('a-harbour-password');
+    await page.locator('page-login .login-button').click();
+    await notice(page, 'Login successful');
   });
 
   test('a reset is confirmed, and a site that cannot mail says so, both above the bottom bar', async ({

@@ -160,6 +160,7 @@ test.describe('comments', () => {
 
     const first = rows(page).first();
     await expect(first.locator('.comment-text')).toHaveText(text);
+    await notice(page, 'Your comment has been posted');
     await expect(first.locator('.comment-date')).toHaveText('Just now');
     await expect(first.locator('.comment-name')).toHaveText(String(login['user_display_name']));
     await expect(first.locator('.comment-registered')).toHaveCount(1);
