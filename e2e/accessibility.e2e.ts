@@ -160,6 +160,14 @@ test.describe('accessibility', () => {
       const fab = await page.locator('page-categories ion-fab').boundingBox();
       expect(lastRow && fab && lastRow.y + lastRow.height <= fab.y).toBe(true);
       await expectTargets(page, 'categories');
+      await page.locator('page-categories .category').first().click();
+      const category = page.locator('page-detail-category').last();
+      await expect(category.locator('list-posts .post').first()).toBeVisible();
+      await expect.poll(() => headerColour(page)).toBe(brand);
+      await expectTargets(page, 'category');
+      await expectAccessible(page, 'category');
+      await page.locator('page-detail-category app-back-button').last().click();
+      await expect(page.locator('page-detail-category')).toHaveCount(0);
       await page.locator('#tab-button-home').click();
 
       // Search: what the reader types, and the placeholder, on the header's field.
@@ -224,9 +232,9 @@ test.describe('accessibility', () => {
       await expectReadableField(page, email, 'harbour@');
       // Leaving the field says what is wrong with it.
       await email.press('Tab');
-      await expect(comments.locator('[formcontrolname="email"]')).toContainText(
-        'Please enter a valid email address',
-      );
+      const refusal = comments.locator('[formcontrolname="email"] .error-text');
+      await expect(refusal).toHaveText('Please enter a valid email address');
+      await expectContrast(page, refusal, 4.5);
       await expectTargets(page, 'comments');
       await expectAccessible(page, 'comments');
       await shot(page, `a11y-comments-${mode}`);

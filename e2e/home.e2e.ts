@@ -98,7 +98,7 @@ test.describe('home screen', () => {
     await page.locator('ion-menu-button').click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.locator('ion-alert button', { hasText: 'Clear cache' }).click();
-    const dialog = page.locator('ion-alert', { hasText: 'All application caches' });
+    const dialog = page.locator('ion-alert', { hasText: "All of the app's caches" });
     await dialog.locator('button', { hasText: 'Clear' }).click();
     const told = page.locator('ion-toast .toast-message');
     await expect(told).toHaveText(

@@ -81,7 +81,7 @@ test.describe('start-up', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       await expect(alert(page)).toBeVisible();
       await expect(alert(page)).toContainText('Warning');
-      await expect(alert(page)).toContainText('Server connection failed');
+      await expect(alert(page)).toContainText('Could not connect to the server');
       await expect(alertButtons(page)).toHaveText(['Try again']);
       if (attempt === 0) await shot(page, 'start-first-run-site-down');
       await alertButtons(page).click();

@@ -23,7 +23,7 @@ export class WebPhotoViewer extends PhotoViewerPort {
       import('photoswipe'),
       naturalSize(url),
       linkStyles(),
-    ]).then(([module, size]) => [module, size] as const);
+    ]);
     const labels = this.labels();
     const viewer = new PhotoSwipe({
       dataSource: [{ src: url, ...size, alt: title ?? '' }],
