@@ -6,6 +6,7 @@ import { expectAccessible } from './support/accessible';
 import { collectErrors } from './support/console';
 import { expect, openApp, readStore, seedStore, shot, test } from './support/fixtures';
 import { everythingStored } from './support/stored-everywhere';
+import { SITE_URL } from './support/ports';
 
 // Few sign-ins per run: the site slows down an account that keeps guessing passwords.
 const READER = {
@@ -213,7 +214,7 @@ test.describe('the profile', () => {
     await dialog.locator('input').nth(1).fill('harbour-two');
     await shots(page, 'profile-password-dialog');
     await dialog.locator('button', { hasText: 'Change' }).click();
-    await notice(page, "Password and Confirm password don't match");
+    await notice(page, "The passwords don't match");
     await shots(page, 'profile-password-mismatch');
     expect(await site.requests('users/:id')).toHaveLength(updates.length);
 
@@ -227,7 +228,7 @@ test.describe('the profile', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.locator('page-profile .keep-button').click();
     const keep = page.locator('ion-alert.keep-alert');
-    await expect(keep).toContainText('Are you sure to logout all logins on another device?');
+    await expect(keep).toContainText('Are you sure you want to log out on every other device?');
     await shots(page, 'profile-keep-dialog');
     await keep.locator('button', { hasText: 'No' }).click();
     await expect(keep).toHaveCount(0);
@@ -235,7 +236,7 @@ test.describe('the profile', () => {
 
     await page.locator('page-profile .logout-button').click();
     const logout = page.locator('ion-alert.logout-alert');
-    await expect(logout).toContainText('Are you sure to logout?');
+    await expect(logout).toContainText('Are you sure you want to log out?');
     await shots(page, 'profile-logout-dialog');
     await logout.locator('button', { hasText: 'Yes' }).click();
     await expect(page.locator('page-profile')).toHaveCount(0);
@@ -261,7 +262,7 @@ test.describe('the profile', () => {
 
     await openAccount(page, 'page-profile');
     await page.locator('page-profile .save-button').click();
-    await notice(page, 'You need to login');
+    await notice(page, 'You need to log in');
     await expect(page.locator('page-profile')).toHaveCount(0);
     expect(await readStore(page, 'login')).toBeUndefined();
     await openMenu(page);
@@ -294,13 +295,30 @@ test.describe('registration and password reset', () => {
 
     await input(page, 'page-login', 'email').fill(`${username}@example.com`);
     await register.click();
-    await notice(page, 'Account registration successful');
+    await notice(
+      page,
+      'Your account has been created. Check your email for the link to set your password.',
+    );
     await expect(page.locator('page-login .login-button')).toBeVisible();
     await expect(input(page, 'page-login', 'username')).toHaveValue('');
     expect(await readStore(page, 'login')).toBeUndefined();
+
+    // The welcome mail is on the site's mail page; its link sets the password to sign in with.
+    const mail = await page.context().newPage();
+    await mail.goto(`${SITE_URL}mail`);
+    await expect(mail.locator('article').first()).toContainText(`To ${username}@example.com`);
+    await mail.locator('article a').first().click();
+    await mail.locator('input[name="password"]').fill('a-harbour-password');
+    await mail.getByRole('button', { name: 'Set password' }).click();
+    await expect(mail.locator('h1')).toHaveText('Password set');
+    await mail.close();
+    await input(page, 'page-login', 'username').fill(username);
+    await input(page, 'page-login', 'password').fill('a-harbour-password');
+    await page.locator('page-login .login-button').click();
+    await notice(page, 'Login successful');
   });
 
-  test('a reset is confirmed in the middle, and a site that cannot mail says so at the bottom', async ({
+  test('a reset is confirmed, and a site that cannot mail says so, both above the bottom bar', async ({
     page,
     site,
   }) => {
@@ -310,7 +328,7 @@ test.describe('registration and password reset', () => {
 
     // Cancel sends nothing.
     await page.locator('page-login .forgot-button').click();
-    await expect(dialog).toContainText('Please input an username to retrieve your password');
+    await expect(dialog).toContainText('Please enter your username to reset your password');
     await dialog.locator('input').fill(READER.username);
     await shots(page, 'login-forgot-dialog');
     await dialog.locator('button', { hasText: 'Cancel' }).click();
@@ -320,15 +338,15 @@ test.describe('registration and password reset', () => {
     await page.locator('page-login .forgot-button').click();
     await dialog.locator('input').fill(READER.username);
     await dialog.locator('button', { hasText: 'Send' }).click();
-    const sent = 'Please check Email for reset password';
+    const sent = 'Please check your email to reset your password';
     await notice(page, sent);
-    expect(await noticePosition(page, sent)).toBe('middle');
+    expect(await noticePosition(page, sent)).toBe('bottom');
 
     await site.settings({ mail_works: false });
     await page.locator('page-login .forgot-button').click();
     await dialog.locator('input').fill(READER.username);
     await dialog.locator('button', { hasText: 'Send' }).click();
-    const noMail = "The system can't send mail, please contact the administrator";
+    const noMail = "The site can't send email. Please contact the administrator.";
     await notice(page, noMail);
     expect(await noticePosition(page, noMail)).toBe('bottom');
     await shots(page, 'login-forgot-no-mail');

@@ -68,7 +68,7 @@ test.describe('article screen', () => {
     await shot(page, 'article-light');
 
     await top(page).locator('ion-button.bookmark').click();
-    await notice(page, 'Bookmark successful');
+    await notice(page, 'Bookmark saved');
     await expect(top(page).locator('ion-button.bookmark')).toHaveClass(/bookmarked/);
     await shot(page, 'article-bookmarked');
     const { id } = await longRead();
@@ -387,7 +387,7 @@ test.describe('article screen under bad answers and odd bodies', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await openLongRead(page);
     await button.click();
-    await notice(page, 'Bookmark successful');
+    await notice(page, 'Bookmark saved');
     await expect(button).toHaveClass(/bookmarked/);
 
     await failStoreWrites(page, 'bookmark_');

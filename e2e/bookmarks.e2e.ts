@@ -194,7 +194,7 @@ test.describe('bookmarks', () => {
     await screen(page).locator('ion-button.clear-all').click();
     await expect(alert.locator('.alert-title')).toHaveText('Clear bookmarks');
     await expect(alert.locator('.alert-message')).toHaveText(
-      'Are you sure to delete all bookmarks?',
+      'Are you sure you want to delete all bookmarks?',
     );
     await expect(alert.locator('button')).toHaveText(['Yes', 'No']);
     await shot(page, 'bookmarks-clear-alert');
@@ -205,7 +205,7 @@ test.describe('bookmarks', () => {
     await screen(page).locator('ion-button.clear-all').click();
     await alert.getByRole('button', { name: 'Yes' }).click();
     await expect(rows(page)).toHaveCount(0);
-    await expect(screen(page).locator('.no-data')).toBeVisible();
+    await expect(screen(page).locator('app-empty-state')).toBeVisible();
     await expect(screen(page).locator('.empty-text')).toContainText('No bookmarks yet.');
     await shot(page, 'bookmarks-empty');
     for (const article of bookmarks)
@@ -231,7 +231,7 @@ test.describe('bookmarks', () => {
     await expect(page.locator('page-detail')).toHaveCount(0);
     await box(page).fill('zzqx');
     await box(page).press('Enter');
-    await expect(screen(page).locator('.no-data')).toBeVisible();
+    await expect(screen(page).locator('app-empty-state')).toBeVisible();
     await shot(page, 'bookmarks-nothing-dark');
   });
 

@@ -183,8 +183,10 @@ test.describe('category list', () => {
     await reorderToggle(page).click();
     await list(page).getByRole('button', { name: "Go back to the site's order" }).click();
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Clear reorder');
-    await expect(alert).toContainText('Are you sure to clear Reorder categories?');
+    await expect(alert).toContainText('Reset the order');
+    await expect(alert).toContainText(
+      'Are you sure you want to reset the order of the categories?',
+    );
     await expect(alert.locator('button.alert-button')).toHaveText(['Yes', 'No']);
     await shot(page, 'categories-clear-alert');
     await alert.getByRole('button', { name: 'No' }).click();

@@ -120,7 +120,7 @@ test.describe('comments', () => {
       parent: 0,
       post: await postIdOf(DISCUSSION),
     });
-    await notice(page, 'Your comment is pending for moderation');
+    await notice(page, 'Your comment is awaiting moderation');
     await shot(page, 'comments-guest-held');
     await expect(field(page, 'content')).toHaveValue('');
     await expect(field(page, 'name')).toHaveValue('');
@@ -150,6 +150,7 @@ test.describe('comments', () => {
 
     const first = rows(page).first();
     await expect(first.locator('.comment-text')).toHaveText(text);
+    await notice(page, 'Your comment has been posted');
     await expect(first.locator('.comment-date')).toHaveText('Just now');
     await expect(first.locator('.comment-name')).toHaveText(String(login['user_display_name']));
     await expect(first.locator('.comment-registered')).toHaveCount(1);
@@ -242,7 +243,7 @@ test.describe('comments', () => {
     const text = `After signing in, ${Date.now()}`;
     await write(page, { name: 'Mai', email: 'mai@example.com', content: text });
     await form(page).locator('ion-button.send').click();
-    await notice(page, 'You need to login to comment');
+    await notice(page, 'You need to log in to comment');
     await expect(page.locator('page-login')).toHaveCount(1);
     await shot(page, 'comments-login-required');
 

@@ -356,7 +356,7 @@ test.describe('favorite categories', () => {
     await homeTab(page, 'Favorites').click();
 
     const all = page.locator('page-favorites-all');
-    await expect(all.locator('.no-data')).toBeVisible();
+    await expect(all.locator('app-empty-state')).toBeVisible();
     await expect(all.locator('list-posts .post')).toHaveCount(0);
 
     await page.locator('page-favorites ion-tab-button[tab="favorites-settings"]').click();
@@ -382,7 +382,7 @@ test.describe('favorite categories', () => {
     await expect(settings.locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
 
     await page.locator('page-favorites ion-tab-button[tab="favorites-all"]').click();
-    await expect(all.locator('.no-data')).toBeVisible();
+    await expect(all.locator('app-empty-state')).toBeVisible();
     await pullToRefresh(page, content(page, 'page-favorites-all'));
     await expect(all.locator('list-posts .post').first()).toBeVisible();
     expect((await site.requests('m_posts')).at(-1)?.query).toMatchObject({

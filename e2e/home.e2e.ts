@@ -70,7 +70,7 @@ test.describe('home screen', () => {
     expect(await fontWeight(settings, 'Cancel')).toBe(await fontWeight(settings, 'Languages'));
     await settings.locator('button', { hasText: 'Templates' }).click();
     const dialog = page.locator('ion-alert.templates-alert');
-    await expect(dialog).toContainText('Update template of the post list will restart application');
+    await expect(dialog).toContainText('Changing the layout of the post list restarts the app.');
     await expect(dialog.locator('.alert-current-choice')).toHaveText('List');
     await expect(dialog.locator('button[aria-current="true"]')).toHaveText('List');
     expect(await fontWeight(dialog, 'Cancel')).toBe(await fontWeight(dialog, 'Card'));
@@ -98,7 +98,7 @@ test.describe('home screen', () => {
     await page.locator('ion-menu-button').click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.locator('ion-alert button', { hasText: 'Clear cache' }).click();
-    const dialog = page.locator('ion-alert', { hasText: 'All application caches' });
+    const dialog = page.locator('ion-alert', { hasText: "All of the app's caches" });
     await dialog.locator('button', { hasText: 'Clear' }).click();
     const told = page.locator('ion-toast .toast-message');
     await expect(told).toHaveText(
@@ -114,7 +114,7 @@ test.describe('home screen', () => {
     await page.locator('ion-menu-button').click();
     await page.getByRole('button', { name: 'Restart' }).click();
     const dialog = page.locator('ion-alert');
-    await expect(dialog).toContainText('Are you sure to refresh app?');
+    await expect(dialog).toContainText('Are you sure you want to refresh the app?');
     await dialog.locator('button', { hasText: 'No' }).click();
     await expect(dialog).toHaveCount(0);
   });

@@ -186,7 +186,7 @@ test.describe('search', () => {
     await clear.click();
     await expect(alert.locator('.alert-title')).toHaveText('Clear history');
     await expect(alert.locator('.alert-message')).toHaveText(
-      'Are you sure to clear Search history?',
+      'Are you sure you want to clear the search history?',
     );
     await expect(alert.locator('button')).toHaveText(['Yes', 'No']);
     await shot(page, 'search-clear-alert');

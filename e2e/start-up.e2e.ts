@@ -81,7 +81,7 @@ test.describe('start-up', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       await expect(alert(page)).toBeVisible();
       await expect(alert(page)).toContainText('Warning');
-      await expect(alert(page)).toContainText('Server connection failed');
+      await expect(alert(page)).toContainText('Could not connect to the server');
       await expect(alertButtons(page)).toHaveText(['Try again']);
       if (attempt === 0) await shot(page, 'start-first-run-site-down');
       await alertButtons(page).click();
@@ -106,10 +106,10 @@ test.describe('start-up', () => {
     await expect(alertButtons(page)).toHaveText(['Offline', 'Try again']);
     await alertButtons(page).first().click();
     const notice = page.locator('ion-toast', {
-      hasText: 'Enabled Offline mode, pull down to refresh data',
+      hasText: 'Offline mode is on. Pull down to refresh the data.',
     });
     await expect(notice).toBeVisible();
-    const bar = page.getByRole('button', { name: 'Offline mode. Click to Online' });
+    const bar = page.getByRole('button', { name: 'Offline mode. Tap to go online' });
     await expect(bar).toBeVisible();
     await shot(page, 'start-offline-bar');
 

@@ -76,6 +76,7 @@ export function adminRoutes(
     ctx.config.reset();
     ctx.settings.reset();
     ctx.throttles.reset();
+    ctx.mailbox.clear();
     log.clear();
     return true;
   });

@@ -13,6 +13,7 @@ import { isAllowedOrigin } from './cors';
 import { openDatabase, readMeta } from './db/database';
 import { errorBody, WpError } from './errors';
 import { FaultBoard, registerFaults } from './faults';
+import { Mailbox } from './mail/mailbox';
 import { RequestLog, registerRequestLog } from './request-log';
 import { accountRoutes } from './routes/accounts';
 import { captchaRoutes } from './routes/captcha';
@@ -20,6 +21,7 @@ import { categoryRoutes } from './routes/categories';
 import { commentRoutes } from './routes/comments';
 import { configRoutes } from './routes/config';
 import { contactRoutes } from './routes/contact';
+import { mailRoutes } from './routes/mail';
 import { mediaRoutes } from './routes/media';
 import { postRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
@@ -45,6 +47,8 @@ export interface SiteOptions {
   facebookVerifier?: FacebookVerifier;
   /** The app whose links the site vouches for under /.well-known/; none when absent. */
   appLinks?: AppLinks;
+  /** Where the site says that it sent a mail; the console by default. */
+  mailLog?: (line: string) => void;
 }
 
 const secretOr = (value: string) => value || randomBytes(32).toString('base64url');
@@ -90,6 +94,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
       clock,
     ),
     throttles: new Throttles(app, settings),
+    mailbox: new Mailbox(`${urls.base}mail/password`, clock, options.mailLog ?? console.log),
     testMode: options.faults === true,
   };
 
@@ -127,6 +132,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
     profileRoutes,
     captchaRoutes,
     mediaRoutes,
+    mailRoutes,
   ]) {
     routes(app, ctx);
   }

@@ -2,6 +2,7 @@ import type { CaptchaService } from './auth/captcha';
 import type { FacebookVerifier } from './auth/facebook';
 import type { TokenService } from './auth/tokens';
 import type { Db } from './db/database';
+import type { Mailbox } from './mail/mailbox';
 import type { SettingsStore } from './settings';
 import type { ConfigStore } from './site-config';
 import type { Throttles } from './throttles';
@@ -17,6 +18,8 @@ export interface SiteContext {
   facebook: FacebookVerifier;
   captcha: CaptchaService;
   throttles: Throttles;
+  /** The mail the site would send, shown on its mail page. */
+  mailbox: Mailbox;
   clock: () => number;
   /** Started for tests (`--faults`): fault injection, admin routes, free demo captcha answers. */
   testMode: boolean;

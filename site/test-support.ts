@@ -18,6 +18,7 @@ export function testSite(options: SiteOptions = {}): Promise<FastifyInstance> {
   return buildSite({
     publicUrl: BASE,
     faults: true,
+    mailLog: () => undefined,
     ...options,
     settings: { jwt_secret: 'a-test-secret-that-is-long-enough', ...options.settings },
   });

@@ -131,7 +131,7 @@ test.describe('notification inbox on a phone', () => {
   }) => {
     await openWithPush(page, site);
     await openInboxFromMenu(page);
-    await expect(inbox(page).locator('img.no-data')).toBeVisible();
+    await expect(inbox(page).locator('app-empty-state')).toBeVisible();
     await expect(inbox(page).locator('ion-button.clear')).toHaveCount(0);
     await inbox(page).locator('ion-button.settings').click();
     const toggle = inbox(page).locator('.settings-panel ion-toggle');
@@ -139,7 +139,7 @@ test.describe('notification inbox on a phone', () => {
     await shot(page, 'notifications-settings-light');
 
     await toggle.click();
-    await expect(page.locator('ion-alert .alert-title')).toHaveText('Turn off notification');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Turn off notifications');
     await shot(page, 'notifications-switch-question');
     await answer(page, 'No');
     await expect(toggle).toHaveJSProperty('checked', true);
@@ -216,7 +216,7 @@ test.describe('notification inbox on a phone', () => {
 
     await inbox(page).locator('ion-button.clear').click();
     await answer(page, 'Yes');
-    await expect(inbox(page).locator('img.no-data')).toBeVisible();
+    await expect(inbox(page).locator('app-empty-state')).toBeVisible();
     await expect(inbox(page).locator('ion-button.clear')).toHaveCount(0);
     await expect.poll(() => readStore(page, 'notifications')).toBeUndefined();
   });

@@ -17,8 +17,16 @@ export async function drawn(
   page: Page,
   target: Locator,
   reference: 'start' | 'end' = 'start',
+  /** Pixels to leave out along each edge: past a rounded corner, the corner is the fill. */
+  inset = 0,
 ): Promise<Drawn> {
-  const box = await target.boundingBox();
+  const outer = await target.boundingBox();
+  const box = outer && {
+    x: outer.x + inset,
+    y: outer.y + inset,
+    width: outer.width - 2 * inset,
+    height: outer.height - 2 * inset,
+  };
   const screen = page.viewportSize();
   const nothing = { painted: 0, contrast: 1 };
   if (!box || !screen) return nothing;
@@ -71,4 +79,20 @@ export async function drawn(
 /** The parts an `ion-spinner` has drawn into its shadow root (none for a name Ionic lacks). */
 export function spinnerParts(spinner: Locator): Promise<number> {
   return spinner.evaluate((element) => element.shadowRoot?.querySelectorAll('svg *').length ?? 0);
+}
+
+/** The colour drawn at one point of the screen, as "r,g,b". */
+export async function colourAt(page: Page, x: number, y: number): Promise<string> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, animations: 'allow' });
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d');
+    context?.drawImage(picture, 0, 0);
+    const [r, g, b] = context?.getImageData(0, 0, 1, 1).data ?? [];
+    return `${r},${g},${b}`;
+  }, png.toString('base64'));
 }

@@ -71,8 +71,9 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
     }
     if (!isEmail(email))
       throw new WpError('invalid_email', 'The email address is not correct.', 400);
-    // The site mails the new password; it is never logged nor shown. It is hashed before the
-    // checks so that checking and creating are one step that parallel requests cannot split.
+    // The account starts with a password nobody knows, and the site mails a link to set one: no
+    // password is ever mailed, logged or shown. It is hashed before the checks so that checking
+    // and creating are one step that parallel requests cannot split.
     const passwordHash = await hashPassword(randomPassword());
     const id = ctx.db
       .transaction(() => {
@@ -93,6 +94,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
         });
       })
       .immediate();
+    ctx.mailbox.sendPasswordLink({ id, username, email }, 'welcome');
     return { id, username, email };
   });
 
@@ -106,7 +108,9 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
         'There is no account with that username or email address.',
         404,
       );
-    return ctx.settings.get().mail_works;
+    const mailWorks = ctx.settings.get().mail_works;
+    if (mailWorks) ctx.mailbox.sendPasswordLink(user, 'reset');
+    return mailWorks;
   });
 
   app.post('/wp-json/wp/v2/m_facebook/login', async (request) => {

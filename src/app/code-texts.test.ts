@@ -24,14 +24,14 @@ describe('texts of site error codes', () => {
   });
 
   it.each<[string | undefined, string]>([
-    ['need_login', 'You need to login'],
+    ['need_login', 'You need to log in'],
     ['rest_cannot_edit', "You can't edit this account"],
     ['rest_invalid_param', 'The information is invalid'],
-    ['rest_user_invalid_email', 'Email has been used'],
-    ['password_mismatch', "Password and Confirm password don't match"],
-    ['rest_user_invalid_password', 'An error occurred, please try again after'],
-    [undefined, 'An error occurred, please try again after'],
-    ['toString', 'An error occurred, please try again after'],
+    ['rest_user_invalid_email', 'This email address is already in use'],
+    ['password_mismatch', "The passwords don't match"],
+    ['rest_user_invalid_password', 'An error occurred. Please try again later.'],
+    [undefined, 'An error occurred. Please try again later.'],
+    ['toString', 'An error occurred. Please try again later.'],
   ])('a profile change refused with %s shows %j', (code, text) => {
     expect(textForCode(profile, code)).toBe(text);
   });

@@ -15,6 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { EmptyStateComponent } from '../empty-state/empty-state.component';
 import { GotoTopComponent } from '../goto-top/goto-top.component';
 import { ListPostsComponent } from '../list-posts/list-posts.component';
 import type { Completable, PostFeed } from './post-feed';
@@ -41,6 +42,7 @@ import { injectPullingIcon } from './pulling-icon';
     SpinnerPipe,
     ListPostsComponent,
     GotoTopComponent,
+    EmptyStateComponent,
   ],
   host: { class: 'ion-page' },
   templateUrl: './feed-view.component.html',
@@ -51,6 +53,8 @@ export class FeedViewComponent {
   readonly templates = input<string>();
   /** Said under the empty-state picture: what the reader can do about an empty feed. */
   readonly emptyText = input<string>();
+  /** A picture of what belongs here, in place of the generic one; with it a next step may come. */
+  readonly emptyIcon = input<string>();
   readonly refresh = output<Completable>();
 
   protected readonly pullingIcon = injectPullingIcon();

@@ -61,14 +61,28 @@ export class GotoTopComponent {
     const area = this.content();
     if (!area) return;
     void area.scrollToTop(0);
-    this.show.set(false);
+    void this.showButton(area, false);
   }
 
   private async onScrollEnd(area: ScrollArea): Promise<void> {
     const scroller = await area.getScrollElement().catch(() => undefined);
     if (!scroller) return;
-    this.show.set(shouldShowTop(scroller.scrollTop, scroller.clientHeight));
+    void this.showButton(area, shouldShowTop(scroller.scrollTop, scroller.clientHeight));
   }
+
+  /** The screen's scrolling area makes room for the button while it shows (`goto-top-shown`). */
+  private async showButton(area: ScrollArea, show: boolean): Promise<void> {
+    this.show.set(show);
+    const content = await contentOf(area);
+    content?.classList.toggle('goto-top-shown', show);
+  }
+}
+
+/** The `ion-content` element: the host of the scroller's shadow root. */
+async function contentOf(area: ScrollArea): Promise<HTMLIonContentElement | undefined> {
+  const scroller = await area.getScrollElement().catch(() => undefined);
+  const root = scroller?.getRootNode();
+  return root instanceof ShadowRoot ? (root.host as HTMLIonContentElement) : undefined;
 }
 
 /**
@@ -80,10 +94,8 @@ async function listenToScrollEnd(
   area: ScrollArea,
   handler: () => void,
 ): Promise<(() => void) | undefined> {
-  const scroller = await area.getScrollElement().catch(() => undefined);
-  const root = scroller?.getRootNode();
-  if (!(root instanceof ShadowRoot)) return undefined;
-  const content = root.host as HTMLIonContentElement;
+  const content = await contentOf(area);
+  if (!content) return undefined;
   content.scrollEvents = true;
   content.addEventListener('ionScrollEnd', handler);
   return () => content.removeEventListener('ionScrollEnd', handler);

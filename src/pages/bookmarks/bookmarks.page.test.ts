@@ -14,7 +14,7 @@ const TEXTS = {
   delete: 'Delete',
   clear: {
     title: 'Clear bookmarks',
-    message: 'Are you sure to delete all bookmarks?',
+    message: 'Are you sure you want to delete all bookmarks?',
     yes: 'Yes',
     no: 'No',
   },
@@ -157,7 +157,7 @@ describe('BookmarksPage', () => {
     expect(titles(page)).toHaveLength(2);
     expect(alerts.create.mock.calls[0]?.[0]).toMatchObject({
       header: 'Clear bookmarks',
-      message: 'Are you sure to delete all bookmarks?',
+      message: 'Are you sure you want to delete all bookmarks?',
       buttons: [{ text: 'Yes' }, { text: 'No', role: 'cancel' }],
     });
 

@@ -22,7 +22,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { trash, trashOutline } from 'ionicons/icons';
+import { bookmarkOutline, searchOutline, trash, trashOutline } from 'ionicons/icons';
+
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 
 import { translateGroup } from '../../app/translation';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -73,6 +75,7 @@ interface ShownRow extends BookmarkRow {
     IonSpinner,
     TranslatePipe,
     ComponentsModule,
+    EmptyStateComponent,
   ],
   host: { '[style.--glyph-trash]': 'trashGlyph' },
   templateUrl: './bookmarks.page.html',
@@ -104,7 +107,11 @@ export class BookmarksPage implements OnInit {
   private readonly content = viewChild(IonContent, { read: ElementRef<HTMLElement> });
 
   constructor() {
-    addIcons({ 'trash-outline': trashOutline });
+    addIcons({
+      'trash-outline': trashOutline,
+      'bookmark-outline': bookmarkOutline,
+      'search-outline': searchOutline,
+    });
     const destroyRef = inject(DestroyRef);
     // Offline, the thumbnails come from the pictures kept with each bookmark.
     afterNextRender(() => {

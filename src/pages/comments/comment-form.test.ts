@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createCommentForm, fitAuthorFields } from './comment-form';
+import { createCommentForm, fitAuthorFields, refusedFields } from './comment-form';
 
 type Values = { name: string | null; email: string | null; content: string | null };
 
@@ -50,5 +50,29 @@ describe('the comment form', () => {
     form.patchValue({ content: 'Hi' });
     expect(form.valid).toBe(true);
     expect(Object.keys(form.controls)).toEqual(['content']);
+  });
+
+  it('names the refused fields the reader has left, not one still being typed in', () => {
+    const form = createCommentForm();
+    fitAuthorFields(form, true, true);
+    expect(form.valid).toBe(false);
+    expect(refusedFields(form)).toEqual([]);
+
+    form.controls.email?.setValue('ana@');
+    form.controls.email?.markAsDirty();
+    expect(refusedFields(form)).toEqual([]);
+    form.controls.email?.markAsTouched();
+    form.controls.name?.markAsTouched();
+    expect(refusedFields(form)).toEqual(['name', 'email']);
+
+    form.controls.email?.setValue('ana@example.com');
+    form.controls.name?.setValue('Ana');
+    form.controls.content.markAsTouched();
+    expect(refusedFields(form)).toEqual(['content']);
+
+    // A signed-in reader has no author fields to name.
+    fitAuthorFields(form, false, true);
+    form.controls.content.setValue('Hi');
+    expect(refusedFields(form)).toEqual([]);
   });
 });

@@ -59,3 +59,16 @@ export function fitAuthorFields(
     field.updateValueAndValidity();
   }
 }
+
+export type CommentFieldName = 'name' | 'email' | 'content';
+
+/**
+ * The fields the reader has left that the form refuses, so each can say why Send stays disabled.
+ * A field says nothing while the reader is still in it, or before they have been in it.
+ */
+export function refusedFields(form: CommentForm): CommentFieldName[] {
+  return (['name', 'email', 'content'] as const).filter((key) => {
+    const field = form.controls[key];
+    return !!field && field.invalid && field.touched;
+  });
+}

@@ -12,18 +12,18 @@ const coded = (code: string, status = 400) =>
 
 describe('the notice of a refused comment', () => {
   it.each<[string, SiteResponse | undefined, string | undefined]>([
-    ['comment_flood', coded('comment_flood'), 'You comment too fast, please slow down'],
-    ['comment_duplicate', coded('comment_duplicate', 409), 'You commented on this before'],
+    ['comment_flood', coded('comment_flood'), 'You are commenting too quickly. Please slow down.'],
+    ['comment_duplicate', coded('comment_duplicate', 409), 'You have already posted this comment'],
     ['rest_comment_closed', coded('rest_comment_closed', 403), 'Comments are currently closed'],
     [
       'rest_comment_login_required',
       coded('rest_comment_login_required', 401),
-      'You need to login to comment',
+      'You need to log in to comment',
     ],
     [
       'rest_comment_author_data_required',
       coded('rest_comment_author_data_required'),
-      'You need to provide a valid name and email for comment',
+      'Please give a valid name and email address to comment',
     ],
     ['a code the texts do not know', coded('rest_comment_invalid_parent'), messages.default],
     ['a code named like an object member', coded('constructor'), messages.default],

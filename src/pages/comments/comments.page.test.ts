@@ -131,7 +131,7 @@ describe('CommentsPage', () => {
       header: string;
       buttons: { text: string; role?: string; handler?: () => void }[];
     };
-    expect(options.header).toBe('Logout Facebook');
+    expect(options.header).toBe('Log out of Facebook');
     expect(options.buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
     expect(options.buttons[1]?.role).toBe('cancel');
     expect(browser.open).not.toHaveBeenCalled();

@@ -50,7 +50,12 @@ import { PlatformPort } from '../../providers/platform/platform-port';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { tapAction } from '../detail/article-taps';
-import { createCommentForm, fitAuthorFields } from './comment-form';
+import {
+  type CommentFieldName,
+  createCommentForm,
+  fitAuthorFields,
+  refusedFields,
+} from './comment-form';
 import { CommentRowComponent } from './comment-row.component';
 import { type CommentsTexts, LOGIN_REQUIRED, refusalText } from './comment-texts';
 import { openFacebookComments, signOutOfFacebook } from './facebook-comments';
@@ -118,6 +123,11 @@ export class CommentsPage implements OnInit {
   /** A Facebook window is being prepared. */
   protected readonly loading = signal(false);
   protected readonly form = createCommentForm();
+  /** The fields that say why Send stays disabled. */
+  protected readonly fieldsRefused = toSignal(
+    this.form.events.pipe(map(() => refusedFields(this.form))),
+    { initialValue: [] as CommentFieldName[] },
+  );
   protected readonly canSend = toSignal(
     this.form.statusChanges.pipe(map((status) => status === 'VALID')),
     { initialValue: false },
@@ -200,6 +210,7 @@ export class CommentsPage implements OnInit {
       this.form.reset();
       if (answer.status === 'approved') {
         this.feed.prepend(approvedRow(answer, body.content, login?.avatar || undefined));
+        this.notify(this.texts()?.message?.['posted']);
       } else {
         this.notify(this.texts()?.message?.['hold']);
       }

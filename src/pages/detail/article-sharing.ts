@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { PostDetail, ShareTarget } from '../../contract/site-records';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { SharePort } from '../../providers/platform/share-port';
+import { ReaderSharing } from '../../providers/sharing/reader-sharing';
 import { shareMessage } from './article-text';
 
 /** Sharing the article: the system sheet, or one network's app when the phone has it. */
@@ -10,11 +11,14 @@ import { shareMessage } from './article-text';
 export class ArticleSharing {
   private readonly platform = inject(PlatformPort);
   private readonly sharing = inject(SharePort);
+  private readonly reader = inject(ReaderSharing);
+
+  get available(): boolean {
+    return this.reader.available;
+  }
 
   share(detail: PostDetail): Promise<void> {
-    return this.sharing
-      .share({ message: shareMessage(detail.title?.rendered, detail.link) })
-      .catch(() => undefined);
+    return this.reader.share(shareMessage(detail.title?.rendered, detail.link));
   }
 
   /** Falls back to the sheet when the network's app is missing or cannot be asked. */
@@ -22,8 +26,9 @@ export class ArticleSharing {
     const app = (this.platform.os === 'ios' ? target.ios : target.android) ?? '';
     const url = detail.link;
     if (!app || !url) return this.share(detail);
-    const can = await this.sharing.canShareVia({ app, url }).catch(() => false);
+    const via = { app, url, network: target.id };
+    const can = await this.sharing.canShareVia(via).catch(() => false);
     if (!can) return this.share(detail);
-    await this.sharing.shareVia({ app, url }).catch(() => undefined);
+    await this.sharing.shareVia(via).catch(() => undefined);
   }
 }

@@ -97,7 +97,7 @@ export class ArticleTapHandler {
   }
 
   private async showImage(src: string, title?: string): Promise<void> {
-    if (!this.platform.isPhone || !this.photoViewer.available) return;
+    if (!this.photoViewer.available) return;
     let address: string | undefined;
     await this.busy.run(async () => {
       address = await this.site.finalUrl(src).catch(() => undefined);

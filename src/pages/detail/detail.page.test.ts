@@ -177,8 +177,8 @@ describe('DetailPage', () => {
       expect(page.bookmarked()).toBe(false);
       expect(store.data['bookmark_12']).toBeUndefined();
       expect(notices.shown).toEqual([
-        { text: 'Bookmark successful', duration: 'short', position: 'center' },
-        { text: 'Delete bookmark successful', duration: 'short', position: 'center' },
+        { text: 'Bookmark saved', duration: 'short', position: 'center' },
+        { text: 'Bookmark deleted', duration: 'short', position: 'center' },
       ]);
     });
 

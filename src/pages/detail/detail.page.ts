@@ -144,6 +144,8 @@ export class DetailPage implements OnInit {
   protected readonly isFont = this.reader.isFont;
   protected readonly theme = this.reader.theme;
   protected readonly socialShare = this.texts.socialShare;
+  /** A browser with neither a share sheet nor a clipboard gets no share button. */
+  protected readonly canShare = this.sharing.available;
   protected readonly isRewards = this.ads.isRewards;
   protected readonly reading = signal(0);
 

@@ -1,4 +1,8 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { starOutline } from 'ionicons/icons';
 
 import { ComponentsModule } from '../../components/components.module';
 import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
@@ -14,11 +18,23 @@ import { StoreProvider } from '../../providers/store/store-provider';
 @Component({
   selector: 'page-favorites-all',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, IonButton, TranslatePipe],
   host: { class: 'ion-page' },
-  template: `<app-feed-view [feed]="feed" (refresh)="doRefresh($event)" />`,
+  template: `
+    <app-feed-view
+      [feed]="feed"
+      emptyIcon="star-outline"
+      [emptyText]="'favorites.empty' | translate"
+      (refresh)="doRefresh($event)"
+    >
+      <ion-button empty-action class="choose" fill="outline" (click)="chooseCategories()">
+        {{ 'favorites.chose' | translate }}
+      </ion-button>
+    </app-feed-view>
+  `,
 })
 export class FavoritesAllPage implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly core = inject(CoreProvider);
   private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
@@ -26,8 +42,17 @@ export class FavoritesAllPage implements OnInit {
   private favorites: readonly number[] = [];
   protected readonly feed = new PostFeed((page) => this.getPage(page));
 
+  constructor() {
+    addIcons({ 'star-outline': starOutline });
+  }
+
   ngOnInit(): void {
     void this.doRefresh();
+  }
+
+  /** The next step of an empty feed: the favorites' own settings tab, beside this one. */
+  protected chooseCategories(): void {
+    void this.host.nativeElement.closest('ion-tabs')?.select('favorites-settings');
   }
 
   protected async doRefresh(refresher?: Completable): Promise<void> {

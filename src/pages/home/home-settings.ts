@@ -8,7 +8,7 @@ import { Overlays } from '../../providers/overlays/overlays';
 import { NoticePort, type NoticeDuration, showNotice } from '../../providers/platform/notice-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { isUnavailable } from '../../providers/platform/port-unavailable';
-import { SharePort } from '../../providers/platform/share-port';
+import { ReaderSharing } from '../../providers/sharing/reader-sharing';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { HomeTranslations } from './home-texts';
 
@@ -24,7 +24,7 @@ export class HomeSettings {
   private readonly loader = inject(TranslateLoader);
   private readonly platform = inject(PlatformPort);
   private readonly notices = inject(NoticePort);
-  private readonly sharing = inject(SharePort);
+  private readonly sharing = inject(ReaderSharing);
   private readonly overlays = inject(Overlays);
   private readonly texts = inject(HomeTranslations);
 
@@ -130,7 +130,7 @@ export class HomeSettings {
   async share(): Promise<void> {
     const message = this.core.getConfig(this.platform.os === 'ios' ? 'share_ios' : 'share_android');
     if (!message) return;
-    await this.sharing.share({ message: String(message) }).catch(() => undefined);
+    await this.sharing.share(String(message));
   }
 
   rate(): void {

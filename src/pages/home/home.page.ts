@@ -61,6 +61,7 @@ import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../providers/store/store-schema';
 import { HomeLaunchChecks } from './home-launch-checks';
+import { ReaderSharing } from '../../providers/sharing/reader-sharing';
 import { HomeSettings } from './home-settings';
 import { type HomeTexts, HomeTranslations } from './home-texts';
 
@@ -148,6 +149,8 @@ export class HomePage {
   protected readonly tabRoots = signal<Partial<Record<TabId, Type<unknown>>>>({});
   protected readonly selectedTab = signal<TabId>('home');
   protected readonly visible = signal(true);
+  /** A browser with neither a share sheet nor a clipboard gets no share button. */
+  protected readonly canShare = inject(ReaderSharing).available;
   /** The side menu's content is built when the menu first opens. */
   protected readonly menuOpened = signal(false);
 

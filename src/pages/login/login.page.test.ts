@@ -150,7 +150,13 @@ describe('LoginPage', () => {
       expect(page.isRegister()).toBe(false);
       expect(page.loginForm().getRawValue()).toEqual({ username: '', password: '' });
       expect(store.set).not.toHaveBeenCalled();
-      expect(shown(notices)).toEqual([['Account registration successful', 'short', 'center']]);
+      expect(shown(notices)).toEqual([
+        [
+          'Your account has been created. Check your email for the link to set your password.',
+          'short',
+          'center',
+        ],
+      ]);
     });
 
     it.each<[string, unknown, string[][]]>([
@@ -198,7 +204,7 @@ describe('LoginPage', () => {
       await page.forgot();
       expect(alerts.opened[0]).toMatchObject({
         header: 'Forgot password',
-        message: 'Please input an username to retrieve your password',
+        message: 'Please enter your username to reset your password',
         backdropDismiss: false,
         inputs: [{ name: 'username', placeholder: 'Username' }],
         buttons: [{ text: 'Send' }, { text: 'Cancel' }],
@@ -219,16 +225,20 @@ describe('LoginPage', () => {
     });
 
     it.each<[string, () => Promise<boolean>, string[]]>([
-      ['mailed', async () => true, ['Please check Email for reset password', 'long', 'center']],
+      [
+        'mailed',
+        async () => true,
+        ['Please check your email to reset your password', 'long', 'center'],
+      ],
       [
         'answered false: no mail, said at the bottom',
         async () => false,
-        ["The system can't send mail, please contact the administrator", 'long', 'bottom'],
+        ["The site can't send email. Please contact the administrator.", 'long', 'bottom'],
       ],
       [
         'refused',
         () => Promise.reject(refusal('invalid_username', 404)),
-        ['Reset password failed', 'short', 'center'],
+        ['The password could not be reset', 'short', 'center'],
       ],
     ])('%s', async (_, answer, text) => {
       const { page, site, alerts, notices } = setUp();

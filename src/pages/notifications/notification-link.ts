@@ -13,7 +13,7 @@ export type LinkStep =
   | { kind: 'resolve'; link: string };
 
 /**
- * "Launch" follows the notification's `launchURL`; everything else (the "Run Deeplinks" button,
+ * "Launch" follows the notification's `launchURL`; everything else (the "Open link" button,
  * or the inbox opened from the notification) follows `additionalData`: its own `type` and `id`
  * when it has both, else its `link`.
  */

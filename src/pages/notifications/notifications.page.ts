@@ -27,9 +27,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import {
   arrowBackSharp,
   linkOutline,
+  notificationsOutline,
   openOutline,
   settingsOutline,
   timeOutline,
@@ -89,6 +92,7 @@ function openedAt(time: unknown, pattern: string | undefined): string {
     IonItemDivider,
     IonLabel,
     IonToggle,
+    EmptyStateComponent,
     IonCard,
     TranslatePipe,
     SpinnerPipe,
@@ -133,6 +137,7 @@ export class NotificationsPage implements OnInit {
       // The stack's back button, drawn in this screen's header.
       'arrow-back-sharp': arrowBackSharp,
       'link-outline': linkOutline,
+      'notifications-outline': notificationsOutline,
       'open-outline': openOutline,
       'settings-outline': settingsOutline,
       'time-outline': timeOutline,

@@ -132,17 +132,17 @@ describe('ProfilePage', () => {
       [
         'rest_user_invalid_email',
         refusal('rest_user_invalid_email'),
-        [['Email has been used', 'long', 'center']],
+        [['This email address is already in use', 'long', 'center']],
       ],
       [
         'an unlisted code',
         refusal('rest_user_invalid_slug'),
-        [['An error occurred, please try again after', 'long', 'center']],
+        [['An error occurred. Please try again later.', 'long', 'center']],
       ],
       [
         'a connection that failed without a body',
         new SiteResponse(0, 'u', null),
-        [['An error occurred, please try again after', 'long', 'center']],
+        [['An error occurred. Please try again later.', 'long', 'center']],
       ],
       ['a time-out', undefined, []],
     ])('refused with %s', async (_, why, texts) => {
@@ -166,7 +166,7 @@ describe('ProfilePage', () => {
         site.keep.mockRejectedValueOnce(voided);
         alerts.answers.push({ role: 'confirm' });
         await (action === 'update' ? page.update() : page.keep());
-        expect(shown(notices)).toEqual([['You need to login', 'long', 'center']]);
+        expect(shown(notices)).toEqual([['You need to log in', 'long', 'center']]);
         expect(store.data['login']).toBeUndefined();
         expect(page.signedIn()).toBe(false);
         expect(navigation.pop).toHaveBeenCalled();
@@ -208,7 +208,7 @@ describe('ProfilePage', () => {
       [
         'two different texts',
         { role: 'confirm', values: { password: 'harbour-1', repass: 'harbour-2' } },
-        [["Password and Confirm password don't match", 'long', 'center']],
+        [["The passwords don't match", 'long', 'center']],
       ],
     ])('sends nothing after %s', async (_, answer, texts) => {
       const { page, site, alerts, notices } = await setUp();
@@ -227,7 +227,7 @@ describe('ProfilePage', () => {
         password: 'harbour',
         repass: 'harbour',
       });
-      expect(shown(notices)).toEqual([['Change password successful', 'short', 'center']]);
+      expect(shown(notices)).toEqual([['Password changed', 'short', 'center']]);
       expect(store.set).not.toHaveBeenCalled();
       expect(page.loading()).toBe(false);
     });
@@ -243,8 +243,8 @@ describe('ProfilePage', () => {
       alerts.answers.push({ role: 'confirm' });
       await page.keep();
       expect(alerts.opened[0]).toMatchObject({
-        header: 'Logout another device',
-        message: 'Are you sure to logout all logins on another device?',
+        header: 'Log out other devices',
+        message: 'Are you sure you want to log out on every other device?',
         buttons: [{ text: 'Yes' }, { text: 'No' }],
       });
       expect(site.keep).toHaveBeenCalledWith(SESSION);
@@ -293,8 +293,8 @@ describe('ProfilePage', () => {
       alerts.answers.push({ role: 'confirm' });
       await page.logout();
       expect(alerts.opened[0]).toMatchObject({
-        header: 'Logout',
-        message: 'Are you sure to logout?',
+        header: 'Log out',
+        message: 'Are you sure you want to log out?',
         buttons: [{ text: 'Yes' }, { text: 'No' }],
       });
       expect(store.data['login']).toBeUndefined();

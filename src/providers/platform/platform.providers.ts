@@ -23,8 +23,8 @@ import {
   WebConsent,
   WebFacebook,
   WebInAppBrowser,
-  WebPhotoViewer,
 } from './web/web-unavailable';
+import { WebPhotoViewer } from './web/web-photo-viewer';
 
 /**
  * The adapters of the web build. Inside the installed app `PhoneAppModule` replaces them with

@@ -3,7 +3,12 @@ import { Capacitor, ExceptionCode } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
 import { PortUnavailableError, unavailable } from '../port-unavailable';
-import { SharePort, type ShareOptions, type ShareViaOptions } from '../share-port';
+import {
+  SharePort,
+  type ShareOptions,
+  type ShareResult,
+  type ShareViaOptions,
+} from '../share-port';
 import { ShareVia, type ShareViaPlugin } from './share-via';
 
 const NAMED_APP = 'Sharing through a named app';
@@ -25,8 +30,11 @@ export class CapacitorShare extends SharePort {
   private readonly via: ShareViaPlugin = ShareVia;
   private readonly os = Capacitor.getPlatform();
 
-  async share({ message }: ShareOptions): Promise<void> {
+  readonly available = true;
+
+  async share({ message }: ShareOptions): Promise<ShareResult> {
     await Share.share({ text: message });
+    return { via: 'sheet' };
   }
 
   async canShareVia({ app, url }: ShareViaOptions): Promise<boolean> {

@@ -33,7 +33,12 @@ import {
   type SendTagOptions,
   type SubscriptionOptions,
 } from '../push-port';
-import { SharePort, type ShareOptions, type ShareViaOptions } from '../share-port';
+import {
+  SharePort,
+  type ShareOptions,
+  type ShareResult,
+  type ShareViaOptions,
+} from '../share-port';
 import { WebNotices } from '../web/web-notices';
 import { WebPlatform, clearPageCaches } from '../web/web-platform';
 import { DeviceRecorder } from './device-recorder';
@@ -110,9 +115,11 @@ export class DeviceNotices extends WebNotices {
 export class DeviceShare extends SharePort {
   private readonly recorder = inject(DeviceRecorder);
 
-  share(options: ShareOptions): Promise<void> {
+  readonly available = true;
+
+  share(options: ShareOptions): Promise<ShareResult> {
     this.recorder.record('share', 'share', options);
-    return Promise.resolve();
+    return Promise.resolve({ via: 'sheet' });
   }
 
   canShareVia(options: ShareViaOptions): Promise<boolean> {

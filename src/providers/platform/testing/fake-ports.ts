@@ -21,15 +21,14 @@ import {
   type SendTagOptions,
   type SubscriptionOptions,
 } from '../push-port';
-import { type ShareOptions, SharePort, type ShareViaOptions } from '../share-port';
-import { WebPush } from '../web/web-push';
 import {
-  WebAds,
-  WebAnalytics,
-  WebConsent,
-  WebInAppBrowser,
-  WebPhotoViewer,
-} from '../web/web-unavailable';
+  type ShareOptions,
+  SharePort,
+  type ShareResult,
+  type ShareViaOptions,
+} from '../share-port';
+import { WebPush } from '../web/web-push';
+import { WebAds, WebAnalytics, WebConsent, WebInAppBrowser } from '../web/web-unavailable';
 
 /** Keeps every notice shown, so a test reads what the reader was told. */
 export class RecordingNotices extends NoticePort {
@@ -108,10 +107,13 @@ export class FakeExternalBrowser extends ExternalBrowserPort {
 /** Records the messages shared; no app can be targeted, as on the web. */
 export class FakeShare extends SharePort {
   readonly shared: string[] = [];
+  available = true;
+  /** How the next messages leave: the sheet unless a test copies them instead. */
+  via: ShareResult['via'] = 'sheet';
 
-  share({ message }: ShareOptions): Promise<void> {
+  share({ message }: ShareOptions): Promise<ShareResult> {
     this.shared.push(message);
-    return Promise.resolve();
+    return Promise.resolve({ via: this.via });
   }
   canShareVia(_options: ShareViaOptions): Promise<boolean> {
     return unavailable('Sharing through a named app');
@@ -250,7 +252,7 @@ export function fakePorts(phone = false): { ports: FakePorts; providers: Provide
     browser: new FakeExternalBrowser(),
     share: new FakeShare(),
     inAppBrowser: phone ? new FakeInAppBrowser() : new WebInAppBrowser(),
-    photoViewer: phone ? new FakePhotoViewer() : new WebPhotoViewer(),
+    photoViewer: new FakePhotoViewer(),
   };
   return {
     ports,

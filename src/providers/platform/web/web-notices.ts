@@ -6,18 +6,66 @@ import { NoticePort, type NoticeDuration, type NoticeOptions } from '../notice-p
 /** Same durations as the phone's own short and long toasts. */
 export const NOTICE_MS: Record<NoticeDuration, number> = { short: 2000, long: 3500 };
 
-/** Notices drawn by Ionic, since a browser has no system toast. */
+/**
+ * A notice raised by the very step that moves the reader on (sign-in's success before it goes
+ * back, the reason a sign-in screen opens) belongs to where the reader goes, so it stays.
+ */
+const TRAVELS_MS = 500;
+
+/** The bars along the bottom edge that a notice sits above: it never covers their buttons. */
+const BOTTOM_BARS = 'ion-footer, ion-tab-bar, .offline-bar';
+
+/**
+ * Notices drawn by Ionic, since a browser has no system toast. They sit at the bottom edge, above
+ * the screen's own bottom bar, where they cover neither the content's controls nor the bar's;
+ * and they go when the reader leaves the screen they were shown on.
+ */
 @Injectable()
 export class WebNotices extends NoticePort {
   private readonly overlays = inject(Overlays);
+  private readonly open = new Map<HTMLIonToastElement, number>();
+  private listening = false;
 
-  async show({ text, duration, position = 'center' }: NoticeOptions): Promise<void> {
+  async show({ text, duration }: NoticeOptions): Promise<void> {
+    this.dismissOnLeave();
+    const anchor = bottomBar();
     const toast = await this.overlays.toast({
       message: text,
       duration: NOTICE_MS[duration],
-      position: position === 'center' ? 'middle' : 'bottom',
+      position: 'bottom',
+      ...(anchor ? { positionAnchor: anchor } : {}),
       cssClass: 'app-notice',
     });
+    this.open.set(toast, Date.now());
+    void toast.onDidDismiss().then(() => this.open.delete(toast));
     await toast.present();
   }
+
+  private dismissOnLeave(): void {
+    if (this.listening) return;
+    this.listening = true;
+    // Every screen change goes through one of Ionic's stacks or the home screen's tab bar.
+    for (const event of ['ionNavWillChange', 'ionTabButtonClick'])
+      document.addEventListener(event, () => this.dismissOlder(), true);
+  }
+
+  private dismissOlder(): void {
+    const now = Date.now();
+    for (const [toast, shownAt] of this.open)
+      if (now - shownAt > TRAVELS_MS) void toast.dismiss().catch(() => undefined);
+  }
+}
+
+/** The highest bar along the bottom edge of what the reader sees now, if the screen has one. */
+function bottomBar(): HTMLElement | undefined {
+  let highest: { bar: HTMLElement; top: number } | undefined;
+  for (const bar of document.querySelectorAll<HTMLElement>(BOTTOM_BARS)) {
+    if (!bar.checkVisibility?.({ visibilityProperty: true }) || bar.closest('.ion-page-hidden'))
+      continue;
+    const box = bar.getBoundingClientRect();
+    const onScreen = box.height > 0 && box.left < innerWidth && box.right > 0;
+    if (onScreen && box.bottom >= innerHeight - 2 && (!highest || box.top < highest.top))
+      highest = { bar, top: box.top };
+  }
+  return highest?.bar;
 }

@@ -4,17 +4,7 @@ import { AdsPort, AnalyticsPort } from '../ads-port';
 import { type Consent, ConsentPort } from '../consent-port';
 import { FacebookPort, type FacebookSignInResult } from '../facebook-port';
 import { InAppBrowserPort, type InAppBrowserWindow } from '../in-app-browser-port';
-import { PhotoViewerPort } from '../photo-viewer-port';
 import { PortUnavailableError, unavailable } from '../port-unavailable';
-
-/** The browser has no photo viewer of its own; screens check `available` first. */
-@Injectable()
-export class WebPhotoViewer extends PhotoViewerPort {
-  readonly available = false;
-  show(): Promise<void> {
-    return unavailable('The photo viewer');
-  }
-}
 
 @Injectable()
 export class WebInAppBrowser extends InAppBrowserPort {
