@@ -297,7 +297,7 @@ test.describe('registration and password reset', () => {
     await register.click();
     await notice(
       page,
-      'Your account has been created. Check your email for the link to set your password.',
+      'Your account has been created. Check your email to finish signing in.',
     );
     await expect(page.locator('page-login .login-button')).toBeVisible();
     await expect(input(page, 'page-login', 'username')).toHaveValue('');

@@ -152,7 +152,7 @@ describe('LoginPage', () => {
       expect(store.set).not.toHaveBeenCalled();
       expect(shown(notices)).toEqual([
         [
-          'Your account has been created. Check your email for the link to set your password.',
+          'Your account has been created. Check your email to finish signing in.',
           'short',
           'center',
         ],
