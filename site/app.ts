@@ -15,6 +15,7 @@ import { errorBody, WpError } from './errors';
 import { FaultBoard, registerFaults } from './faults';
 import { RequestLog, registerRequestLog } from './request-log';
 import { accountRoutes } from './routes/accounts';
+import { applicationPasswordRoutes } from './routes/application-passwords';
 import { captchaRoutes } from './routes/captcha';
 import { categoryRoutes } from './routes/categories';
 import { commentRoutes } from './routes/comments';
@@ -121,6 +122,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
     toolRoutes,
     contactRoutes,
     accountRoutes,
+    applicationPasswordRoutes,
     profileRoutes,
     captchaRoutes,
     mediaRoutes,

@@ -1,3 +1,8 @@
+import { AppAddress } from '../../providers/account/app-address';
+import { FakeAppAddress } from '../../providers/account/testing/fake-app-address';
+import { ExternalBrowserPort } from '../../providers/platform/browser-port';
+import { FacebookPort } from '../../providers/platform/facebook-port';
+import { WebFacebook } from '../../providers/platform/web/web-unavailable';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -57,6 +62,7 @@ function setUp({ phone = true, post = POST } = {}) {
   const site = {
     comments: vi.fn(() => Promise.resolve([])),
     postComment: vi.fn<() => Promise<unknown>>(),
+    applicationPasswords: vi.fn(async () => null),
   };
   const alert = { present: vi.fn(() => Promise.resolve()) };
   const alerts = { create: vi.fn((_options: unknown) => Promise.resolve(alert)) };
@@ -76,6 +82,9 @@ function setUp({ phone = true, post = POST } = {}) {
       { provide: AlertController, useValue: alerts },
       { provide: PlatformPort, useValue: { isPhone: phone } },
       { provide: InAppBrowserPort, useValue: browser },
+      { provide: AppAddress, useValue: new FakeAppAddress() },
+      { provide: ExternalBrowserPort, useValue: { open: vi.fn(() => true) } },
+      { provide: FacebookPort, useClass: WebFacebook },
     ],
   });
   TestBed.overrideComponent(CommentsPage, { set: { template: '', imports: [] } });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   type Type,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -52,7 +53,8 @@ import {
 } from 'ionicons/icons';
 
 import { ReaderDisplay } from '../../app/reader-display';
-import type { LoginRecord, SitePage } from '../../contract/site-records';
+import type { SitePage } from '../../contract/site-records';
+import { AccountProvider, hasWayIn } from '../../providers/account/account-provider';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
@@ -62,7 +64,6 @@ import {
   loadScreen,
 } from '../../providers/navigation/screen-registry';
 import { SiteApi } from '../../providers/site/site-api';
-import { StoreProvider } from '../../providers/store/store-provider';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../providers/store/store-schema';
 import { HomeLaunchChecks } from './home-launch-checks';
 import { HomeSettings } from './home-settings';
@@ -129,7 +130,7 @@ const TABS: readonly HomeTab[] = [
 })
 export class HomePage {
   private readonly site = inject(SiteApi);
-  private readonly store = inject(StoreProvider);
+  private readonly account = inject(AccountProvider);
   protected readonly navigation = inject(NavigationProvider);
   private readonly menus = inject(MenuController);
   private readonly texts = inject(HomeTranslations);
@@ -146,7 +147,12 @@ export class HomePage {
   protected readonly isFont = this.reader.isFont;
   protected readonly theme = this.reader.theme;
   protected readonly title = signal<string | undefined>(undefined);
-  protected readonly login = signal<LoginRecord>({});
+  protected readonly signedIn = this.account.signedIn;
+  protected readonly avatar = computed(
+    () => this.account.record()?.avatar || 'assets/imgs/login.png',
+  );
+  /** Whether this site has a way in that the app offers; until known, the avatar leads nowhere. */
+  protected readonly offersSignIn = signal(false);
   protected readonly pages = signal<SitePage[] | undefined>(undefined);
   /** Tabs are built the first time they are selected, then live for the run. */
   protected readonly tabRoots = signal<Partial<Record<TabId, Type<unknown>>>>({});
@@ -183,12 +189,14 @@ export class HomePage {
     void this.menu.readTemplates();
     void this.reader.readFontSize().then(() => this.updateFont());
     void this.getPages();
+    void this.account.settleArrival();
+    void this.account.waysIn().then((ways) => this.offersSignIn.set(hasWayIn(ways)));
   }
 
   ionViewDidEnter(): void {
     this.visible.set(true);
     void this.reader.readTheme();
-    void this.store.get('login').then((record) => this.login.set(record ?? {}));
+    void this.account.read();
   }
 
   ionViewWillLeave(): void {
@@ -254,7 +262,8 @@ export class HomePage {
   }
 
   protected openAccount(): Promise<void> {
-    return this.openScreen(this.login().token ? 'ProfilePage' : 'LoginPage');
+    if (this.signedIn()) return this.openScreen('ProfilePage');
+    return this.offersSignIn() ? this.openScreen('LoginPage') : Promise.resolve();
   }
 
   protected async footer(action: 'share' | 'refresh' | 'settings' | 'rate'): Promise<void> {

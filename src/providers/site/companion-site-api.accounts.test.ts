@@ -14,7 +14,7 @@ import { type Session, SiteApi } from './site-api';
 import { provideSiteApi } from './site-api.providers';
 
 const ROOT = 'https://news.test/wp-json/';
-const SESSION: Session = { id: 2, token: 'eyJ.reader.token' };
+const SESSION: Session = { id: 2, credential: { scheme: 'Bearer', value: 'eyJ.reader.token' } };
 
 function setUp(offline = false) {
   const store = {
@@ -95,7 +95,7 @@ describe('account routes', () => {
     expect(request.request.body).toEqual(body);
     expect(request.request.params.keys()).toEqual([]);
     expect(request.request.headers.get('Authorization')).toBe(
-      signedIn ? `Bearer ${SESSION.token}` : null,
+      signedIn ? `Bearer ${SESSION.credential.value}` : null,
     );
     expect(request.request.withCredentials).toBe(signedIn);
     request.flush({ token: 'new', name: 'Robin', email: 'r@news.test' });
