@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireSession } from '../auth/bearer';
+import { readSession, requireSession } from '../auth/bearer';
 import { checkSignIn } from '../auth/sign-in-check';
 import type { SiteContext } from '../context';
 import {
@@ -30,6 +30,14 @@ interface AuthorizeRequest {
  * as Basic authentication, until the reader revokes it.
  */
 export function applicationPasswordRoutes(app: FastifyInstance, ctx: SiteContext): void {
+  // A Basic credential that does not hold is refused on every REST route, public ones too.
+  app.addHook('preHandler', async (request) => {
+    const header = request.headers.authorization ?? '';
+    if (request.url.startsWith('/wp-json') && /^Basic\s/i.test(header)) {
+      await readSession(request, ctx);
+    }
+  });
+
   app.get(AUTHORIZE_PATH, async (request, reply) => {
     const asked = authorizeRequest(asFields(request.query));
     if (typeof asked === 'string') return page(reply, 400, errorPage(asked));
