@@ -150,10 +150,27 @@ export class AccountProvider {
    * lost. True when that happened.
    */
   async refused(failure: SiteFailure): Promise<boolean> {
-    if (failure.kind !== 'credential-rejected' || !this.signedIn()) return false;
+    if (!this.signedIn() || !this.credentialGone(failure)) return false;
     await this.forget().catch(() => undefined);
     showNotice(this.notices, this.text('login.signed_out'), 'long');
     return true;
+  }
+
+  /**
+   * Whether a signed-in request's failure means the site no longer takes the credential. Besides
+   * the codes that say so, WordPress takes an Application Password it no longer knows for no
+   * credential at all and answers as it answers a guest: a comment needs a sign-in, and the
+   * account "me" is no user.
+   */
+  private credentialGone(failure: SiteFailure): boolean {
+    if (failure.kind === 'credential-rejected' || failure.kind === 'login-required') return true;
+    const state = this.state();
+    return (
+      state.status === 'signed-in' &&
+      state.how === 'application-password' &&
+      failure.kind === 'refused' &&
+      failure.code === 'rest_user_invalid_id'
+    );
   }
 
   /** What this site and platform offer; the site's index is asked once a run. */
