@@ -8,6 +8,8 @@ import { SiteResponse } from '../core/site-response';
 import { siteFailure } from '../core/site-failure';
 import { fakeCore } from '../core/testing/fake-core';
 import { SiteApi } from '../site/site-api';
+import { InAppBrowserPort } from '../platform/in-app-browser-port';
+import { FakeInAppBrowser } from '../platform/testing/fake-ports';
 import { AccountProvider } from './account-provider';
 import { AppAddress } from './app-address';
 import { FakeAppAddress } from './testing/fake-app-address';
@@ -31,7 +33,9 @@ function setUp({
   opened = 'https://app.test/',
   state = undefined as string | undefined,
   stored = {},
+  phone = false,
 } = {}) {
+  const inAppBrowser = new FakeInAppBrowser();
   const site = {
     supports: { captcha: false, passwordSignIn: false, accountRoutes: false },
     applicationPasswords: vi.fn(async (): Promise<{ authorization: string } | null> => ({
@@ -48,6 +52,7 @@ function setUp({
       ...providers,
       { provide: SiteApi, useValue: site },
       { provide: AppAddress, useValue: address },
+      ...(phone ? [{ provide: InAppBrowserPort, useValue: inAppBrowser }] : []),
       {
         provide: CoreProvider,
         useValue: fakeCore({
@@ -58,7 +63,7 @@ function setUp({
       },
     ],
   });
-  return { account: TestBed.inject(AccountProvider), site, address, ...fakes };
+  return { account: TestBed.inject(AccountProvider), site, address, inAppBrowser, ...fakes };
 }
 
 describe('AccountProvider', () => {
@@ -160,6 +165,43 @@ describe('AccountProvider', () => {
       await account.settleArrival();
       expect(store.data['login']).toBeUndefined();
       expect(notices.texts()).toEqual(['Login failed']);
+    });
+  });
+
+  describe('signing in on the site’s own page (phone, in-app browser)', () => {
+    it('catches the return to the app’s own scheme, closes the window and keeps the password', async () => {
+      const { account, inAppBrowser, store, address } = setUp({ phone: true });
+      const signingIn = account.signInOnSite();
+      await settle();
+      expect(address.left).toBeUndefined();
+      const [options] = inAppBrowser.opened;
+      const success = new URL(new URL(options?.url ?? '').searchParams.get('success_url') ?? '');
+      expect(success.protocol).toBe('dev.marevo.reader:');
+      const state = success.searchParams.get('application_sign_in') ?? '';
+      const window = inAppBrowser.windows[0];
+      window?.fire('loadstart', `${SITE}/wp-admin/authorize-application.php`);
+      expect(window?.closed).toBe(false);
+      const back = new URL(success);
+      back.searchParams.set('site_url', SITE);
+      back.searchParams.set('user_login', 'riley');
+      back.searchParams.set('password', 'abcd efgh');
+      window?.fire('loadstart', back.toString());
+      await signingIn;
+      expect(window?.closed).toBe(true);
+      expect(store.data['login']).toMatchObject({
+        token: RILEY_BASIC,
+        sign_in: 'application-password',
+      });
+    });
+
+    it('stores nothing, and says so, when the reader closes the window', async () => {
+      const { account, inAppBrowser, store, notices } = setUp({ phone: true });
+      const signingIn = account.signInOnSite();
+      await settle();
+      inAppBrowser.windows[0]?.fire('exit');
+      await signingIn;
+      expect(store.data['login']).toBeUndefined();
+      expect(notices.texts()).toEqual(['Sign-in on the site was cancelled']);
     });
   });
 
