@@ -177,7 +177,6 @@ describe('AccountProvider', () => {
       const [options] = inAppBrowser.opened;
       const success = new URL(new URL(options?.url ?? '').searchParams.get('success_url') ?? '');
       expect(success.protocol).toBe('dev.marevo.reader:');
-      const state = success.searchParams.get('application_sign_in') ?? '';
       const window = inAppBrowser.windows[0];
       window?.fire('loadstart', `${SITE}/wp-admin/authorize-application.php`);
       expect(window?.closed).toBe(false);
