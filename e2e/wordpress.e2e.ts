@@ -298,4 +298,24 @@ test.describe('on a stock WordPress', () => {
       'wordpress-protected-post',
     );
   });
+
+  test('comment avatars from a host that does not answer show the app’s placeholder', async ({
+    page,
+  }) => {
+    // WordPress's avatars come from Gravatar; here that host never answers.
+    await page.route(/gravatar\.com/, (route) => route.abort('connectionfailed'));
+    await openApp(page);
+    await rows(page, 'page-news').first().click();
+    await top(page).locator('ion-button.comments').click();
+    const avatars = page.locator('page-comments').last().locator('img.comment-avatar');
+    await expect(avatars.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        avatars.evaluateAll((images: HTMLImageElement[]) =>
+          images.every((image) => image.complete && image.src.endsWith('assets/imgs/person.png')),
+        ),
+      )
+      .toBe(true);
+    await shot(page, 'wordpress-comment-avatars');
+  });
 });
