@@ -305,7 +305,11 @@ test.describe('on a stock WordPress', () => {
     // WordPress's avatars come from Gravatar; here that host never answers.
     await page.route(/gravatar\.com/, (route) => route.abort('connectionfailed'));
     await openApp(page);
-    await rows(page, 'page-news').first().click();
+    // A post that has comments: its row shows their count.
+    await rows(page, 'page-news')
+      .filter({ has: page.locator('.comments') })
+      .first()
+      .click();
     await top(page).locator('ion-button.comments').click();
     const avatars = page.locator('page-comments').last().locator('img.comment-avatar');
     await expect(avatars.first()).toBeVisible();
