@@ -150,9 +150,11 @@ test.describe('signing in', () => {
     expect(everything).not.toContain(token);
     expect(logged.join('\n')).not.toContain(token);
 
-    // A record without an account id gives an empty screen that can still be left.
+    // A record without an account id is looked up on the site; while the site cannot tell,
+    // the screen is empty and can still be left.
     const { id: _id, ...withoutId } = stored;
     await seedStore(page, { login: withoutId });
+    await site.fault({ route: 'users/me', status: 500 });
     await page.locator('page-profile .account-back').click();
     await openAccount(page, 'page-profile');
     await expect(page.locator('page-profile ion-input')).toHaveCount(0);
@@ -261,7 +263,7 @@ test.describe('the profile', () => {
 
     await openAccount(page, 'page-profile');
     await page.locator('page-profile .save-button').click();
-    await notice(page, 'You need to login');
+    await notice(page, 'You have been signed out, please sign in again');
     await expect(page.locator('page-profile')).toHaveCount(0);
     expect(await readStore(page, 'login')).toBeUndefined();
     await openMenu(page);

@@ -151,8 +151,11 @@ export class HomePage {
   protected readonly avatar = computed(
     () => this.account.record()?.avatar || 'assets/imgs/login.png',
   );
-  /** Whether this site has a way in that the app offers; until known, the avatar leads nowhere. */
-  protected readonly offersSignIn = signal(false);
+  /**
+   * Whether this site has a way in that the app offers (undefined until the site has said): the
+   * avatar leads to the sign-in screen only where there is one.
+   */
+  protected readonly offersSignIn = signal<boolean | undefined>(undefined);
   protected readonly pages = signal<SitePage[] | undefined>(undefined);
   /** Tabs are built the first time they are selected, then live for the run. */
   protected readonly tabRoots = signal<Partial<Record<TabId, Type<unknown>>>>({});
@@ -261,9 +264,11 @@ export class HomePage {
     await this.navigation.push(name, ...params);
   }
 
-  protected openAccount(): Promise<void> {
+  protected async openAccount(): Promise<void> {
     if (this.signedIn()) return this.openScreen('ProfilePage');
-    return this.offersSignIn() ? this.openScreen('LoginPage') : Promise.resolve();
+    const offered = hasWayIn(await this.account.waysIn());
+    this.offersSignIn.set(offered);
+    if (offered) await this.openScreen('LoginPage');
   }
 
   protected async footer(action: 'share' | 'refresh' | 'settings' | 'rate'): Promise<void> {
