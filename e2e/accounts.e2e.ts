@@ -150,11 +150,11 @@ test.describe('signing in', () => {
     expect(everything).not.toContain(token);
     expect(logged.join('\n')).not.toContain(token);
 
-    // A record without an account id is looked up on the site; while the site cannot tell,
+    // A record without an account id is looked up on the site; while the site does not tell,
     // the screen is empty and can still be left.
     const { id: _id, ...withoutId } = stored;
     await seedStore(page, { login: withoutId });
-    await site.fault({ route: 'users/me', status: 500 });
+    await site.fault({ route: 'users/me', body: {} });
     await page.locator('page-profile .account-back').click();
     await openAccount(page, 'page-profile');
     await expect(page.locator('page-profile ion-input')).toHaveCount(0);
