@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot } from './support/fixtures';
-import { REST, test, WP_URL } from './support/wordpress';
+import { hasJwtPlugin, REST, test, WP_URL } from './support/wordpress';
 
 /**
  * Accounts on a stock WordPress: the reader signs in on the site's own Application Passwords
@@ -198,6 +198,10 @@ test.describe('accounts on a stock WordPress', () => {
 
   test.describe('a site that offers no way in the app can use', () => {
     test.beforeEach(async ({ page }) => {
+      test.skip(
+        await hasJwtPlugin(),
+        'the site runs the JWT plug-in: its password form is a way in',
+      );
       // As a site that serves Application Passwords over https only, and has no JWT plug-in.
       await page.route(/\/wp-json\/\?_fields=authentication/, (route) =>
         route.fulfill({ json: {} }),

@@ -1,5 +1,5 @@
 import { expect, openApp, readStore, shot } from './support/fixtures';
-import { test, WP_URL } from './support/wordpress';
+import { hasJwtPlugin, test } from './support/wordpress';
 
 /**
  * The reader signs in with user name and password on a WordPress that runs the JWT plug-in
@@ -11,17 +11,13 @@ const READER = {
   password: process.env['WP_READER_PASS'] ?? 'reader-newsbase-1',
 };
 
-async function hasJwt(): Promise<boolean> {
-  const index = (await (await fetch(`${WP_URL}wp-json/?_fields=namespaces`)).json()) as {
-    namespaces?: string[];
-  };
-  return index.namespaces?.includes('jwt-auth/v1') ?? false;
-}
-
 test('with the JWT plug-in, a password sign-in fills the profile, and the reader can sign out', async ({
   page,
 }) => {
-  test.skip(!(await hasJwt()), 'the site runs no JWT plug-in: run ../shared/wordpress/up.sh --jwt');
+  test.skip(
+    !(await hasJwtPlugin()),
+    'the site runs no JWT plug-in: run ../shared/wordpress/up.sh --jwt',
+  );
   await openApp(page);
   await page.locator('ion-menu-button').click();
   await page.locator('button.menu-avatar').click();

@@ -141,3 +141,16 @@ export async function seedPageTree(): Promise<void> {
     ids.set(page.slug, ((await created.json()) as { id: number }).id);
   }
 }
+
+/** Whether the site runs the JWT sign-in plug-in (up.sh --jwt). */
+export async function hasJwtPlugin(): Promise<boolean> {
+  if (!WP_URL) return false;
+  try {
+    const index = (await (await fetch(`${WP_URL}wp-json/?_fields=namespaces`)).json()) as {
+      namespaces?: string[];
+    };
+    return index.namespaces?.includes('jwt-auth/v1') ?? false;
+  } catch {
+    return false;
+  }
+}
