@@ -117,6 +117,14 @@ test.describe('accounts on a stock WordPress', () => {
     await expect(profile.locator('ion-input[formcontrolname="name"] input')).toHaveValue(me.name);
     await expect(profile.locator('ion-input[formcontrolname="email"] input')).toHaveValue(me.email);
     await expect(profile.locator('.logout-button')).toBeVisible();
+    // The site's avatar host (Gravatar) does not answer here: the app's placeholder shows.
+    await expect
+      .poll(() =>
+        profile
+          .locator('.profile-avatar img')
+          .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
     await shot(page, 'wordpress-profile');
 
     // A profile edit goes to users/me, as the reader.

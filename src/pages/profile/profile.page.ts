@@ -18,6 +18,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { textForCode } from '../../app/code-texts';
 import { translateGroup } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
+import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
 import { AccountProvider } from '../../providers/account/account-provider';
 import { failureCode, siteFailure } from '../../providers/core/site-failure';
@@ -56,6 +57,7 @@ interface DialogOutcome {
     IonFooter,
     IonToolbar,
     AccountBannerComponent,
+    FallbackPictureDirective,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
