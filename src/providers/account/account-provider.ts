@@ -122,10 +122,16 @@ export class AccountProvider {
     if (complete.id) await this.keep(complete).catch(() => undefined);
   }
 
-  /** Keeps changes to the signed-in reader's record (a profile edit). */
+  /**
+   * Keeps changes to the signed-in reader's record (a profile edit): shown at once, even when
+   * the store cannot write them (the site has them already).
+   */
   async update(change: Partial<LoginRecord>): Promise<void> {
     const record = this.record();
-    if (record) await this.keep({ ...record, ...change });
+    if (!record) return;
+    const changed = { ...record, ...change };
+    this.state.set(stateOf(changed, this.stockSite()));
+    await this.store.set('login', changed);
   }
 
   /**
