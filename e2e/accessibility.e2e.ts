@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectAccessible } from './support/accessible';
+import { animationsDone, expectAccessible } from './support/accessible';
 import { collectErrors } from './support/console';
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
 import { colourAt, drawn } from './support/painted';
@@ -19,6 +19,7 @@ async function expectContrast(
   inset?: number,
 ): Promise<void> {
   await expect(target).toBeVisible();
+  await animationsDone(page);
   const { contrast } = await drawn(page, target, reference, inset);
   expect(contrast, `contrast of ${target}`).toBeGreaterThanOrEqual(least);
 }

@@ -151,9 +151,11 @@ test.describe('signing in', () => {
     expect(everything).not.toContain(token);
     expect(logged.join('\n')).not.toContain(token);
 
-    // A record without an account id gives an empty screen that can still be left.
+    // A record without an account id is looked up on the site; while the site does not tell,
+    // the screen is empty and can still be left.
     const { id: _id, ...withoutId } = stored;
     await seedStore(page, { login: withoutId });
+    await site.fault({ route: 'users/me', body: {} });
     await page.locator('page-profile .account-back').click();
     await openAccount(page, 'page-profile');
     await expect(page.locator('page-profile ion-input')).toHaveCount(0);
@@ -262,7 +264,7 @@ test.describe('the profile', () => {
 
     await openAccount(page, 'page-profile');
     await page.locator('page-profile .save-button').click();
-    await notice(page, 'You need to log in');
+    await notice(page, 'You have been signed out. Please sign in again.');
     await expect(page.locator('page-profile')).toHaveCount(0);
     expect(await readStore(page, 'login')).toBeUndefined();
     await openMenu(page);
@@ -295,10 +297,7 @@ test.describe('registration and password reset', () => {
 
     await input(page, 'page-login', 'email').fill(`${username}@example.com`);
     await register.click();
-    await notice(
-      page,
-      'Your account has been created. Check your email to finish signing in.',
-    );
+    await notice(page, 'Your account has been created. Check your email to finish signing in.');
     await expect(page.locator('page-login .login-button')).toBeVisible();
     await expect(input(page, 'page-login', 'username')).toHaveValue('');
     expect(await readStore(page, 'login')).toBeUndefined();

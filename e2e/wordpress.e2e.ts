@@ -1,16 +1,15 @@
-import { test as base, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, readStore, shot } from './support/fixtures';
 import { scrollToTheEnd } from './support/gestures';
+import { openFromInbox, unlockProtectedPost } from './support/protected-post';
+import { noNotice, REST, seedPageTree, test, WP_URL } from './support/wordpress';
 
 /**
  * The app on a stock WordPress (../shared/wordpress/up.sh): no companion routes, no sign-in
  * plug-in. Runs when WP_URL names that site and it answers; otherwise every journey here is
  * skipped with the reason.
  */
-const WP_URL = process.env['WP_URL']?.replace(/\/?$/, '/');
-const REST = `${WP_URL ?? ''}wp-json/wp/v2/`;
-
 interface WpPost {
   id: number;
   title: { rendered: string };
@@ -18,43 +17,6 @@ interface WpPost {
   sticky: boolean;
   link: string;
 }
-
-let unreachable: string | undefined = WP_URL
-  ? undefined
-  : 'WP_URL is not set: start ../shared/wordpress/up.sh and set WP_URL to run these journeys';
-
-const test = base.extend<{ wordpress: void }>({
-  wordpress: [
-    async ({ page }, use) => {
-      test.skip(unreachable !== undefined, unreachable);
-      await page.addInitScript(RECORD_NOTICES);
-      // The build is pointed at the reference site; this run points its translation at WordPress.
-      await page.route('**/assets/i18n/english.json', async (route) => {
-        const response = await route.fetch();
-        const translation = (await response.json()) as { general: { config: { url: string } } };
-        translation.general.config.url = WP_URL ?? '';
-        await route.fulfill({ response, json: translation });
-      });
-      await use();
-    },
-    { auto: true },
-  ],
-});
-
-/** Why WordPress cannot be used, or undefined when its REST index answers. */
-async function reachability(): Promise<string | undefined> {
-  try {
-    const index = await fetch(`${WP_URL}wp-json/`, { signal: AbortSignal.timeout(5000) });
-    return index.ok ? undefined : `WordPress at ${WP_URL} answers ${index.status}`;
-  } catch (error) {
-    return `WordPress at ${WP_URL} is not reachable (${String(error)})`;
-  }
-}
-
-test.beforeAll(async () => {
-  unreachable ??= await reachability();
-  if (unreachable) console.warn(`wordpress.e2e: skipped: ${unreachable}`);
-});
 
 async function wpGet<T>(route: string): Promise<T> {
   return (await (await fetch(`${REST}${route}`)).json()) as T;
@@ -101,26 +63,6 @@ function scrollToEnd(page: Page, screen: string): Promise<void> {
 /** A screen still to be built shows only its own name. */
 async function isPlaceholder(screen: Locator, name: string): Promise<boolean> {
   return (await screen.locator('ion-content').innerText()).trim() === name;
-}
-
-/**
- * Keeps every toast and alert the app puts up, even one gone before a check looks: WordPress's
- * own error texts must never reach the reader.
- */
-const RECORD_NOTICES = `(() => {
-  window.__notices = [];
-  new MutationObserver((changes) => {
-    for (const change of changes)
-      for (const node of change.addedNodes)
-        if (node.nodeName === 'ION-TOAST' || node.nodeName === 'ION-ALERT')
-          setTimeout(() => window.__notices.push(node.message || node.header || node.nodeName));
-  }).observe(document, { childList: true, subtree: true });
-})();`;
-
-async function noNotice(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  const shown = await page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
-  expect(shown).toEqual([]);
 }
 
 test.describe('on a stock WordPress', () => {
@@ -264,17 +206,33 @@ test.describe('on a stock WordPress', () => {
     );
   });
 
-  test('the side menu lists the pages, and one opens as an article page', async ({ page }) => {
-    const pages = await wpGet<{ title: { rendered: string } }[]>(
-      'pages?orderby=menu_order&order=asc&_fields=title',
+  test('the side menu keeps the site’s page tree, and a page opens as an article page', async ({
+    page,
+  }) => {
+    await seedPageTree();
+    const pages = await wpGet<{ id: number; parent: number; title: { rendered: string } }[]>(
+      'pages?per_page=100&orderby=menu_order&order=asc&_fields=id,parent,title',
     );
+    // Children under their parent, each level in the site's order.
+    const tree: { title: string; depth: number }[] = [];
+    const under = (parent: number, depth: number): void => {
+      for (const child of pages.filter((item) => item.parent === parent)) {
+        tree.push({ title: child.title.rendered, depth });
+        under(child.id, depth + 1);
+      }
+    };
+    under(0, 0);
+    expect(Math.max(...tree.map((item) => item.depth))).toBe(2);
+
     await openApp(page);
     await page.locator('ion-menu-button').click();
     const items = page.locator('.menu-pages ion-item');
-    await expect(items).toHaveCount(pages.length);
-    const first = await plain(page, pages[0]?.title.rendered ?? '');
-    await expect(items.first()).toHaveText(first);
+    await expect(items).toHaveText(await Promise.all(tree.map((item) => plain(page, item.title))));
+    for (const [index, { depth }] of tree.entries()) {
+      await expect(items.nth(index)).toHaveClass(new RegExp(`depth-${depth}`));
+    }
     await shot(page, 'wordpress-side-menu');
+    const first = await plain(page, tree[0]?.title ?? '');
     await items.first().click();
     await expect(top(page).locator('h1.title')).toHaveText(first);
     await expect(top(page).locator('ion-button.previous')).toHaveAttribute('disabled', /.*/);
@@ -313,5 +271,47 @@ test.describe('on a stock WordPress', () => {
       await Promise.all(found.map((post) => plain(page, post.title.rendered))),
     );
     await shot(page, 'wordpress-search');
+  });
+
+  test('a password-protected post says so, and opens with its password only', async ({ page }) => {
+    const posts = await wpPosts<{
+      id: number;
+      title: { rendered: string };
+      link: string;
+      content: { protected: boolean };
+    }>('id,title,link,content.protected');
+    const locked = posts.find((post) => post.content.protected);
+    if (!locked) throw new Error('the site has no password-protected post');
+    const title = await plain(page, locked.title.rendered);
+    await openFromInbox(page, { id: locked.id, title, link: locked.link });
+    await unlockProtectedPost(
+      page,
+      process.env['WP_POST_PASSWORD'] ?? 'letmein',
+      'wordpress-protected-post',
+    );
+  });
+
+  test('comment avatars from a host that does not answer show the app’s placeholder', async ({
+    page,
+  }) => {
+    // WordPress's avatars come from Gravatar; here that host never answers.
+    await page.route(/gravatar\.com/, (route) => route.abort('connectionfailed'));
+    await openApp(page);
+    // A post that has comments: its row shows their count.
+    await rows(page, 'page-news')
+      .filter({ has: page.locator('.comments') })
+      .first()
+      .click();
+    await top(page).locator('ion-button.comments').click();
+    const avatars = page.locator('page-comments').last().locator('img.comment-avatar');
+    await expect(avatars.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        avatars.evaluateAll((images: HTMLImageElement[]) =>
+          images.every((image) => image.complete && image.src.endsWith('assets/imgs/person.png')),
+        ),
+      )
+      .toBe(true);
+    await shot(page, 'wordpress-comment-avatars');
   });
 });

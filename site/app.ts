@@ -16,6 +16,7 @@ import { FaultBoard, registerFaults } from './faults';
 import { Mailbox } from './mail/mailbox';
 import { RequestLog, registerRequestLog } from './request-log';
 import { accountRoutes } from './routes/accounts';
+import { applicationPasswordRoutes } from './routes/application-passwords';
 import { captchaRoutes } from './routes/captcha';
 import { categoryRoutes } from './routes/categories';
 import { commentRoutes } from './routes/comments';
@@ -129,6 +130,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
     toolRoutes,
     contactRoutes,
     accountRoutes,
+    applicationPasswordRoutes,
     profileRoutes,
     captchaRoutes,
     mediaRoutes,

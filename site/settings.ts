@@ -12,10 +12,21 @@ export interface SiteSettings {
   mail_works: boolean;
   /** Shortest time between two comments of one author or address. */
   flood_seconds: number;
-  /** Wrong passwords allowed per account, and per client address, in each sign-in window. */
+  /**
+   * Wrong passwords allowed per account from one client address, and per client address over
+   * every account, in each sign-in window. A stranger's guesses at an account never lock out the
+   * reader's own address.
+   */
   sign_in_failures_per_account: number;
   sign_in_failures_per_address: number;
   sign_in_window_seconds: number;
+  /**
+   * The wait before answering a wrong password, which doubles with each further wrong password
+   * at the same account in the window (from any address), up to the longest wait; the first
+   * two are answered at once. A right password is never kept waiting.
+   */
+  sign_in_failure_delay_ms: number;
+  sign_in_failure_delay_max_ms: number;
   /** Registrations (tried, not only made) allowed per client address in each window. */
   registrations_per_address: number;
   registration_window_seconds: number;
@@ -56,6 +67,8 @@ export const defaultSettings: SiteSettings = {
   sign_in_failures_per_account: 5,
   sign_in_failures_per_address: 20,
   sign_in_window_seconds: 15 * 60,
+  sign_in_failure_delay_ms: 250,
+  sign_in_failure_delay_max_ms: 8000,
   registrations_per_address: 5,
   registration_window_seconds: 60 * 60,
   contact_sends_per_address: 5,
@@ -88,6 +101,8 @@ const kinds: { [K in keyof SiteSettings]: Kind } = {
   sign_in_failures_per_account: 'number',
   sign_in_failures_per_address: 'number',
   sign_in_window_seconds: 'number',
+  sign_in_failure_delay_ms: 'number',
+  sign_in_failure_delay_max_ms: 'number',
   registrations_per_address: 'number',
   registration_window_seconds: 'number',
   contact_sends_per_address: 'number',

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, codeOf, post, READER, testSite, type Answer } from './test-support';
+import { failureDelay } from './throttles';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -40,18 +41,19 @@ function expectRefused(answer: Answer, code: string): void {
 }
 
 describe('password guessing', () => {
-  it('locks an account after five wrong passwords, from any address, until the window passes', async () => {
-    const guesses = await repeat(5, (n) => signIn('reader', 'guess', `10.0.1.${n}`));
+  it('lets the reader in with the right password while a stranger guesses at the account', async () => {
+    const STRANGER = '10.0.1.7';
+    const guesses = await repeat(5, () => signIn('reader', 'guess', STRANGER));
     expect(guesses.map(codeOf)).toEqual(Array<string>(5).fill('[jwt_auth] incorrect_password'));
-
-    expectRefused(await signIn('reader', READER.password), '[jwt_auth] too_many_retries');
-    expectRefused(
-      await signIn('reader@example.com', READER.password, '10.9.9.9'),
-      '[jwt_auth] too_many_retries',
-    );
+    // The stranger is stopped at this account...
+    expectRefused(await signIn('reader', 'guess', STRANGER), '[jwt_auth] too_many_retries');
+    expectRefused(await signIn('reader', READER.password, STRANGER), '[jwt_auth] too_many_retries');
+    // ...and the reader, from their own address, is not.
+    expect((await signIn('reader', READER.password)).status).toBe(200);
+    expect((await signIn('reader@example.com', READER.password, '10.9.9.9')).status).toBe(200);
 
     vi.setSystemTime(Date.now() + 15 * 60 * 1000);
-    expect((await signIn('reader', READER.password)).status).toBe(200);
+    expect((await signIn('reader', READER.password, STRANGER)).status).toBe(200);
   });
 
   it('stops an address guessing at many accounts, and only that address', async () => {
@@ -89,6 +91,24 @@ describe.each([
 
     vi.setSystemTime(Date.now() + windowSeconds * 1000);
     expect((await attempt(8)).status).not.toBe(429);
+  });
+});
+
+describe('failureDelay', () => {
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 250],
+    [4, 500],
+    [6, 2000],
+    [9, 8000],
+    [30, 8000],
+  ])('the wrong password number %i waits %i ms', (failures, wait) => {
+    expect(failureDelay(failures, 250, 8000)).toBe(wait);
+  });
+
+  it('waits for nothing when the wait is switched off', () => {
+    expect(failureDelay(10, 0, 8000)).toBe(0);
   });
 });
 

@@ -2,7 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { WpError } from './errors';
 import type { SettingsStore, SiteSettings } from './settings';
 
-/** What is counted: failed sign-ins per account and per client address, sends per address. */
+/**
+ * What is counted: failed sign-ins per account and client address together, failed sign-ins per
+ * client address, registrations and sends per address.
+ */
 export type ThrottleKind = 'signInAccount' | 'signInAddress' | 'registration' | 'contact';
 
 interface Rule {
@@ -55,6 +58,8 @@ export class Throttles {
   /** The key of the request being counted, for the limiters' key generators. */
   private readonly keys = new WeakMap<FastifyRequest, string>();
   private limiters: Record<ThrottleKind, Limiter>;
+  /** When each account's recent wrong passwords came, oldest first. */
+  private readonly failures = new Map<number, number[]>();
 
   constructor(
     private readonly app: FastifyInstance,
@@ -82,6 +87,27 @@ export class Throttles {
   /** Forgets every count (the journeys start each from nothing). */
   reset(): void {
     this.limiters = this.createLimiters();
+    this.failures.clear();
+  }
+
+  /**
+   * Waits before a wrong password at `account` is answered: nothing for the first two in the
+   * window, then a wait that doubles with each further one, up to the longest wait. Guessing
+   * slows down from every address at once, while the right password still passes at once.
+   */
+  async wrongPassword(account: number): Promise<void> {
+    const settings = this.settings.get();
+    const now = Date.now();
+    const windowMs = settings.sign_in_window_seconds * 1000;
+    const recent = (this.failures.get(account) ?? []).filter((at) => now - at < windowMs);
+    recent.push(now);
+    this.failures.set(account, recent);
+    const wait = failureDelay(
+      recent.length,
+      settings.sign_in_failure_delay_ms,
+      settings.sign_in_failure_delay_max_ms,
+    );
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   }
 
   private createLimiters(): Record<ThrottleKind, Limiter> {
@@ -98,4 +124,10 @@ export class Throttles {
       contact: create(rules.contact),
     };
   }
+}
+
+/** The wait before the `failures`-th wrong password of a window is answered. */
+export function failureDelay(failures: number, baseMs: number, maxMs: number): number {
+  if (failures <= 2 || baseMs <= 0) return 0;
+  return Math.min(maxMs, baseMs * 2 ** (failures - 3));
 }

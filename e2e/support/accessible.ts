@@ -5,7 +5,9 @@ const BLOCKING = new Set(['serious', 'critical']);
 
 /**
  * Waits until entering screens and overlays have finished their animations, so a check sees the
- * final colours. Spinners turn forever and are not waited for.
+ * final colours. Ionic animates inside components' shadow roots, which the document's own list
+ * of animations leaves out, so every shadow root is asked too. Spinners turn forever and are not
+ * waited for.
  */
 export async function animationsDone(page: Page): Promise<void> {
   // Two frames, so an animation asked for by the last step has started.
@@ -17,15 +19,19 @@ export async function animationsDone(page: Page): Promise<void> {
   );
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
+      page.evaluate(() => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (let i = 0; i < roots.length; i += 1)
+          for (const element of roots[i].querySelectorAll('*'))
+            if (element.shadowRoot) roots.push(element.shadowRoot);
+        return roots
+          .flatMap((root) => root.getAnimations())
           .some(
             (animation) =>
               (animation.pending || animation.playState === 'running') &&
               animation.effect?.getTiming().iterations !== Infinity,
-          ),
-      ),
+          );
+      }),
     )
     .toBe(false);
 }

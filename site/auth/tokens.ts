@@ -6,6 +6,8 @@ export interface Session {
   user: UserRow;
   /** The generation number the token carries. */
   generation: number;
+  /** Signed in with an Application Password: its uuid. */
+  appPassword?: string;
 }
 
 /**

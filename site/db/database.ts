@@ -51,6 +51,8 @@ CREATE TABLE IF NOT EXISTS posts (
   comment_status TEXT NOT NULL DEFAULT 'open' CHECK (comment_status IN ('open', 'closed')),
   menu_order INTEGER NOT NULL DEFAULT 0,
   author INTEGER NOT NULL DEFAULT 0,
+  -- A post's password, as WordPress keeps it: in the clear, since readers are given it to type.
+  password TEXT NOT NULL DEFAULT '',
   UNIQUE (type, slug)
 );
 CREATE INDEX IF NOT EXISTS posts_by_date ON posts (type, date_ms DESC, id DESC);
@@ -73,6 +75,16 @@ CREATE TABLE IF NOT EXISTS comments (
   status TEXT NOT NULL CHECK (status IN ('approved', 'hold'))
 );
 CREATE INDEX IF NOT EXISTS comments_by_thread ON comments (post_id, parent, status, date_ms DESC);
+CREATE TABLE IF NOT EXISTS app_passwords (
+  uuid TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  app_id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  created_ms INTEGER NOT NULL,
+  last_used_ms INTEGER
+);
+CREATE INDEX IF NOT EXISTS app_passwords_by_user ON app_passwords (user_id);
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   form_id INTEGER NOT NULL,
@@ -85,7 +97,7 @@ CREATE TABLE IF NOT EXISTS messages (
  * Raised whenever the schema or the form of stored content changes (the picture addresses in
  * bodies, say), so a file made by an older site is not half-used.
  */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 /** Opens (or creates) the database; without a file it lives in memory for this run only. */
 export function openDatabase(file?: string): Db {

@@ -19,6 +19,8 @@ export interface PostRow {
   square: number;
   comment_status: 'open' | 'closed';
   menu_order: number;
+  /** A password-protected post's password; empty for every other. */
+  password: string;
   author: number;
 }
 
@@ -124,9 +126,9 @@ export function listPages(db: Db): PostRow[] {
 export function insertPost(db: Db, row: PostRow, categoryIds: readonly number[]): void {
   db.prepare(
     `INSERT INTO posts (id, type, slug, title, content, search_text, date_ms, modified_ms, format, sticky,
-       picture, square, comment_status, menu_order, author)
+       picture, square, comment_status, menu_order, author, password)
      VALUES (@id, @type, @slug, @title, @content, @search_text, @date_ms, @modified_ms, @format, @sticky,
-       @picture, @square, @comment_status, @menu_order, @author)`,
+       @picture, @square, @comment_status, @menu_order, @author, @password)`,
   ).run(row);
   const link = db.prepare('INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)');
   for (const categoryId of categoryIds) link.run(row.id, categoryId);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { FacebookProfile } from '../auth/facebook';
-import { hashPassword, randomPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, randomPassword } from '../auth/passwords';
+import { checkSignIn } from '../auth/sign-in-check';
 import type { SiteContext } from '../context';
 import type { Db } from '../db/database';
 import {
@@ -29,28 +30,22 @@ export function accountRoutes(app: FastifyInstance, ctx: SiteContext): void {
       throw jwtError('empty_username', '<strong>Error:</strong> The username field is empty.');
     if (password === '')
       throw jwtError('empty_password', '<strong>Error:</strong> The password field is empty.');
-    const byEmail = login.includes('@');
-    const user = byEmail ? findUserByEmail(ctx.db, login) : findUserByLogin(ctx.db, login);
-    // Every try counts as a guess, from its address and at its account, until it proves right.
-    await ctx.throttles.take('signInAddress', request);
-    if (!user) {
-      throw byEmail
+    const check = await checkSignIn(ctx, request, login, password);
+    if (check.outcome === 'unknown-user') {
+      throw check.byEmail
         ? jwtError('invalid_email', 'Unknown email address. Check again or try your username.')
         : jwtError(
             'invalid_username',
             `<strong>Error:</strong> The username <strong>${escapeHtml(login)}</strong> is not registered on this site.`,
           );
     }
-    const account = `account:${user.id}`;
-    await ctx.throttles.take('signInAccount', request, account);
-    if (!(await verifyPassword(password, user.password_hash))) {
+    const { user } = check;
+    if (check.outcome === 'wrong-password') {
       throw jwtError(
         'incorrect_password',
         `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(user.username)}</strong> is incorrect.`,
       );
     }
-    await ctx.throttles.refund('signInAddress', request);
-    await ctx.throttles.refund('signInAccount', request, account);
     return signIn(ctx, user);
   });
 

@@ -51,7 +51,7 @@ async function createComment(
   request: FastifyRequest,
 ): Promise<Record<string, unknown>> {
   const body = asFields(request.body);
-  const session = await readSession(request, ctx.tokens);
+  const session = await readSession(request, ctx);
   if (session === 'invalid')
     throw new WpError('jwt_auth_invalid_token', 'Signature verification failed', 403);
 

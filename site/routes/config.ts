@@ -10,6 +10,11 @@ export function configRoutes(app: FastifyInstance, ctx: SiteContext): void {
     url: ctx.urls.base.replace(/\/$/, ''),
     home: ctx.urls.base.replace(/\/$/, ''),
     namespaces: ['wp/v2', 'jwt-auth/v1', 'contact-form-7/v1'],
+    authentication: {
+      'application-passwords': {
+        endpoints: { authorization: `${ctx.urls.base}wp-admin/authorize-application.php` },
+      },
+    },
     routes: {},
   }));
 }

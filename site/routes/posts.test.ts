@@ -158,3 +158,37 @@ describe('m_pages', () => {
     expect(pages[0]).toEqual({ id: 11, title: 'About Marevo' });
   });
 });
+
+describe('a password-protected post', () => {
+  const open = async (password?: string) => {
+    const [found] = await posts('search=typewriter');
+    const query = password === undefined ? '' : `?password=${encodeURIComponent(password)}`;
+    return get(app, `/wp-json/wp/v2/posts/${String(found?.['id'])}${query}`);
+  };
+
+  it.each<[string, string | undefined, number, string | undefined, boolean]>([
+    ['without its password: marked, with an empty body', undefined, 200, undefined, false],
+    ['with an empty password: the same', '', 200, undefined, false],
+    ['with its password: the body', 'letmein', 200, undefined, true],
+    [
+      'with a wrong one: refused as WordPress refuses it',
+      'letme',
+      403,
+      'rest_post_incorrect_password',
+      false,
+    ],
+  ])('%s', async (_, password, status, code, bodyShown) => {
+    const answer = await open(password);
+    expect([answer.status, codeOf(answer)]).toEqual([status, code]);
+    if (status !== 200) return;
+    const content = (answer.json as Json)['content'] as { rendered: string; protected: boolean };
+    expect(content.protected).toBe(true);
+    expect(content.rendered !== '').toBe(bodyShown);
+  });
+
+  it('leaves every other post open, marked unprotected', async () => {
+    const [first] = await posts('page=1');
+    const content = (await detail(first?.['id'] as number))['content'] as Json;
+    expect(content['protected']).toBe(false);
+  });
+});

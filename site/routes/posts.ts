@@ -12,7 +12,7 @@ import {
   type PostType,
 } from '../db/posts';
 import { gmtIso, localIso } from '../dates';
-import { invalidPostId } from '../errors';
+import { invalidPostId, WpError } from '../errors';
 import { asFields, flag, idList, idParam, positiveInt, text } from '../params';
 import {
   categorySlugPath,
@@ -42,23 +42,48 @@ export function postRoutes(app: FastifyInstance, ctx: SiteContext): void {
     }).map((post) => toPostItem(ctx.urls, post));
   });
 
-  app.get('/wp-json/wp/v2/posts/:id', async (request) => detail(ctx, 'post', request.params));
-  app.get('/wp-json/wp/v2/pages/:id', async (request) => detail(ctx, 'page', request.params));
+  app.get('/wp-json/wp/v2/posts/:id', async (request) =>
+    detail(ctx, 'post', request.params, request.query),
+  );
+  app.get('/wp-json/wp/v2/pages/:id', async (request) =>
+    detail(ctx, 'page', request.params, request.query),
+  );
 
   app.get('/wp-json/wp/v2/m_pages', async () =>
     listPages(ctx.db).map((page) => ({ id: page.id, title: page.title })),
   );
 }
 
-function detail(ctx: SiteContext, type: PostType, params: unknown): Record<string, unknown> {
+function detail(
+  ctx: SiteContext,
+  type: PostType,
+  params: unknown,
+  query: unknown,
+): Record<string, unknown> {
   const id = idParam(asFields(params), 'id');
   const post = id === undefined ? undefined : findPost(ctx.db, type, id);
   if (!post) throw invalidPostId();
-  return type === 'post' ? postDetail(ctx, post) : pageDetail(ctx, post);
+  const opened = opens(post, text(asFields(query), 'password'));
+  return type === 'post' ? postDetail(ctx, post, opened) : pageDetail(ctx, post, opened);
 }
 
-function common(ctx: SiteContext, post: PostRow): Record<string, unknown> {
-  const content = renderContent(ctx, post);
+/**
+ * Whether the body is given: always for a post without a password; for a protected one, with
+ * its password. A wrong password is refused, as WordPress refuses it; none gives the post with
+ * an empty body, marked protected.
+ */
+function opens(post: PostRow, password: string | undefined): boolean {
+  if (post.password === '') return true;
+  if (password === undefined || password === '') return false;
+  if (password !== post.password) {
+    throw new WpError('rest_post_incorrect_password', 'Incorrect post password.', 403);
+  }
+  return true;
+}
+
+function common(ctx: SiteContext, post: PostRow, opened: boolean): Record<string, unknown> {
+  const isProtected = post.password !== '';
+  const content = opened ? renderContent(ctx, post) : '';
   return {
     id: post.id,
     date: localIso(post.date_ms),
@@ -70,8 +95,8 @@ function common(ctx: SiteContext, post: PostRow): Record<string, unknown> {
     type: post.type,
     link: postLink(ctx.urls, post),
     title: { rendered: post.title },
-    content: { rendered: content, protected: false },
-    excerpt: { rendered: excerpt(content), protected: false },
+    content: { rendered: content, protected: isProtected },
+    excerpt: { rendered: excerpt(content), protected: isProtected },
     author: post.author,
     comment_status: post.comment_status,
     featured_url: featuredUrl(ctx.urls, post),
@@ -79,11 +104,11 @@ function common(ctx: SiteContext, post: PostRow): Record<string, unknown> {
   };
 }
 
-function postDetail(ctx: SiteContext, post: PostRow): Record<string, unknown> {
+function postDetail(ctx: SiteContext, post: PostRow, opened: boolean): Record<string, unknown> {
   const categories = postCategoryIds(ctx.db, post.id);
   const { previous, next } = neighbours(ctx.db, post);
   return {
-    ...common(ctx, post),
+    ...common(ctx, post, opened),
     sticky: post.sticky === 1,
     format: post.format,
     categories,
@@ -93,8 +118,8 @@ function postDetail(ctx: SiteContext, post: PostRow): Record<string, unknown> {
   };
 }
 
-function pageDetail(ctx: SiteContext, page: PostRow): Record<string, unknown> {
-  return { ...common(ctx, page), menu_order: page.menu_order };
+function pageDetail(ctx: SiteContext, page: PostRow, opened: boolean): Record<string, unknown> {
+  return { ...common(ctx, page, opened), menu_order: page.menu_order };
 }
 
 function categoryItems(ctx: SiteContext, ids: number[]): CategoryItem[] {

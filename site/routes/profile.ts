@@ -18,8 +18,10 @@ import { avatarUrls } from '../records';
 
 export function profileRoutes(app: FastifyInstance, ctx: SiteContext): void {
   app.post('/wp-json/wp/v2/users/:id', async (request) => {
-    const session = await requireSession(request, ctx.tokens);
-    const id = idParam(asFields(request.params), 'id');
+    const session = await requireSession(request, ctx);
+    // "me" is the signed-in reader, as WordPress takes it.
+    const params = asFields(request.params);
+    const id = text(params, 'id') === 'me' ? session.user.id : idParam(params, 'id');
     if (id !== session.user.id) {
       throw new WpError('rest_cannot_edit', 'Sorry, you are not allowed to edit this user.', 403);
     }
@@ -36,7 +38,7 @@ export function profileRoutes(app: FastifyInstance, ctx: SiteContext): void {
   });
 
   app.post('/wp-json/wp/v2/m_users/keep', async (request) => {
-    const session = await requireSession(request, ctx.tokens);
+    const session = await requireSession(request, ctx);
     voidOtherTokens(ctx.db, session.user.id, session.generation);
     return true;
   });
@@ -77,7 +79,7 @@ function newProfile(
   return { name, email };
 }
 
-function userRecord(ctx: SiteContext, user: UserRow): Record<string, unknown> {
+export function userRecord(ctx: SiteContext, user: UserRow): Record<string, unknown> {
   return {
     id: user.id,
     username: user.username,

@@ -10,6 +10,8 @@ export interface PostSeed {
   picture?: 'none' | 'wide';
   closed?: boolean;
   special?: Special;
+  /** A password-protected post: its body comes only with this password. */
+  password?: string;
 }
 
 /** Newest first. Titles are stored as WordPress sends them, character references included. */
@@ -139,7 +141,12 @@ export const postSeeds: readonly PostSeed[] = [
   { title: 'The election map, street by street', categories: ['politics'] },
   { title: 'The recipe that survived three generations', categories: ['food'] },
   { title: 'Why this spring&#8217;s pollen season is so long', categories: ['health', 'climate'] },
-  { title: 'The last typewriter repair shop', categories: ['local', 'culture'], picture: 'none' },
+  {
+    title: 'The last typewriter repair shop',
+    categories: ['local', 'culture'],
+    picture: 'none',
+    password: 'letmein',
+  },
   { title: 'An island without cars &#8211; and how it works', categories: ['world', 'travel'] },
   {
     title: 'Robots in the warehouse: the workers&#8217; view',

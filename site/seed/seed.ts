@@ -138,6 +138,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
         comment_status: seed.closed ? 'closed' : 'open',
         menu_order: 0,
         author: 1 + (plan.id % 2) * 2,
+        password: seed.password ?? '',
       };
       insertPost(db, row, withParents(seed.categories));
     }
@@ -161,6 +162,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
           square: 1,
           comment_status: 'closed',
           menu_order: index,
+          password: '',
           author: 1,
         },
         [],

@@ -74,6 +74,8 @@ export interface PostItem {
 
 export interface Rendered {
   rendered: string;
+  /** Set on the content of a password-protected post, whose body comes with its password only. */
+  protected?: boolean;
 }
 
 /** Answer of `posts/<id>` or `pages/<id>`, and the value of a `bookmark_<id>` key. */
@@ -167,6 +169,8 @@ export interface NotificationEntry {
 export interface SitePage {
   id: number;
   title: string;
+  /** How deep the page sits in the site's page tree: 0 at the top (added by the app). */
+  depth?: number;
 }
 
 /** Answer of the Contact Form 7 feedback route. */

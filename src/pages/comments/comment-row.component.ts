@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ViewEncapsulation,
   computed,
   inject,
@@ -15,11 +16,14 @@ import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
 import { type CommentItem, isPresent } from '../../contract/site-records';
+import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { TimePipe } from '../../pipes/time.pipe';
 import { SanitizerProvider } from '../../providers/sanitizer/sanitizer-provider';
 import { replyButton } from './reply-button';
 
 export const PERSON_PICTURE = 'assets/imgs/person.png';
+/** For a picture inside a comment's text that cannot be loaded. */
+const PICTURE_PLACEHOLDER = 'assets/imgs/no-image.png';
 
 /**
  * One comment: picture, name (or "Guest"), the registered mark, its age, the way to its replies,
@@ -30,13 +34,14 @@ export const PERSON_PICTURE = 'assets/imgs/person.png';
   selector: 'app-comment-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonIcon, TranslatePipe, TimePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, TimePipe, FallbackPictureDirective],
   templateUrl: './comment-row.component.html',
   styleUrl: './comment-row.component.scss',
 })
 export class CommentRowComponent {
   private readonly sanitizer = inject(SanitizerProvider);
   private readonly trust = inject(DomSanitizer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly comment = input.required<CommentItem>();
   /** Offer the button to the replies; the comment on top of a reply screen has none. */
@@ -59,5 +64,17 @@ export class CommentRowComponent {
 
   constructor() {
     addIcons({ person });
+    // Pictures in the text come with the site's markup: a failed one is caught on its way down
+    // (load errors do not bubble) and shows the placeholder, tried once.
+    this.host.addEventListener('error', (event) => showPlaceholder(event.target), true);
+  }
+}
+
+function showPlaceholder(target: EventTarget | null): void {
+  if (!(target instanceof HTMLImageElement) || !target.closest('.comment-text')) return;
+  const placeholder = new URL(PICTURE_PLACEHOLDER, target.baseURI).href;
+  if (target.src !== placeholder) {
+    target.removeAttribute('srcset');
+    target.src = placeholder;
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import english from '../../../public/assets/i18n/english.json';
 import { SiteResponse } from '../../providers/core/site-response';
+import { siteFailure } from '../../providers/core/site-failure';
 import { refusalText } from './comment-texts';
 
 const messages = english.comments.message;
@@ -32,10 +33,10 @@ describe('the notice of a refused comment', () => {
     ['a connection that failed without a body', refused(0, null), messages.default],
     ['no answer at all (time-out, offline)', undefined, undefined],
   ])('%s', (_, failure, text) => {
-    expect(refusalText(messages, failure)).toBe(text);
+    expect(refusalText(messages, siteFailure(failure))).toBe(text);
   });
 
   it('shows nothing while the texts are not loaded', () => {
-    expect(refusalText(undefined, coded('comment_flood'))).toBeUndefined();
+    expect(refusalText(undefined, siteFailure(coded('comment_flood')))).toBeUndefined();
   });
 });

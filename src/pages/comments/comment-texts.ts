@@ -1,4 +1,4 @@
-import type { RequestFailure } from '../../providers/core/site-response';
+import { type SiteFailure, failureCode } from '../../providers/core/site-failure';
 
 /** The `comments` group of the translation file. */
 export interface CommentsTexts {
@@ -16,9 +16,6 @@ export interface CommentsTexts {
   logout?: { title?: string; message?: string; yes?: string; no?: string };
 }
 
-/** The site's answer to a guest where only signed-in readers may comment. */
-export const LOGIN_REQUIRED = 'rest_comment_login_required';
-
 /**
  * The notice for a refused comment: the text of the site's error code, or `default` for a code
  * the translations do not know and for an answer without one. A failure that carries no answer
@@ -26,10 +23,10 @@ export const LOGIN_REQUIRED = 'rest_comment_login_required';
  */
 export function refusalText(
   messages: Record<string, unknown> | undefined,
-  failure: RequestFailure,
+  failure: SiteFailure,
 ): string | undefined {
-  if (!failure || !messages) return undefined;
-  const { code } = failure.error();
+  if (failure.kind === 'unanswered' || !messages) return undefined;
+  const code = failureCode(failure);
   const own = code !== undefined && Object.hasOwn(messages, code) ? messages[code] : undefined;
   const text = typeof own === 'string' && own ? own : messages['default'];
   return typeof text === 'string' && text ? text : undefined;

@@ -1,3 +1,9 @@
+import { SiteResponse } from '../../providers/core/site-response';
+import { AppAddress } from '../../providers/account/app-address';
+import { FakeAppAddress } from '../../providers/account/testing/fake-app-address';
+import { ExternalBrowserPort } from '../../providers/platform/browser-port';
+import { FacebookPort } from '../../providers/platform/facebook-port';
+import { WebFacebook } from '../../providers/platform/web/web-unavailable';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -44,12 +50,13 @@ class FakeWindow implements InAppBrowserWindow {
 
 /** Exposes the protected state the template reads. */
 type Shown = CommentsPage & {
+  siteSignIn(): string | undefined;
   loading(): boolean;
   commenting(): boolean;
   form: CommentForm;
 };
 
-function setUp({ phone = true, post = POST } = {}) {
+function setUp({ phone = true, post = POST, siteSignIn = true } = {}) {
   const window = new FakeWindow();
   const browser = {
     available: phone,
@@ -58,32 +65,55 @@ function setUp({ phone = true, post = POST } = {}) {
   const site = {
     comments: vi.fn(() => Promise.resolve([])),
     postComment: vi.fn<() => Promise<unknown>>(),
+    supports: { captcha: false, passwordSignIn: false, accountRoutes: false },
+    applicationPasswords: vi.fn(async () =>
+      siteSignIn ? { authorization: 'https://news.test/wp-admin/authorize-application.php' } : null,
+    ),
   };
+  const navigation = { push: vi.fn(() => Promise.resolve()) };
   const alert = { present: vi.fn(() => Promise.resolve()) };
   const alerts = { create: vi.fn((_options: unknown) => Promise.resolve(alert)) };
   const notices = { show: vi.fn(() => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: CoreProvider, useValue: { getConfig: () => undefined, updateTime: vi.fn() } },
+      {
+        provide: CoreProvider,
+        useValue: {
+          config: { site_url: 'https://news.test' },
+          getConfig: () => undefined,
+          updateTime: vi.fn(),
+        },
+      },
       { provide: SiteApi, useValue: site },
       { provide: StoreProvider, useValue: { get: () => Promise.resolve(undefined) } },
       {
         provide: TranslateService,
         useValue: { getAsync: () => Promise.resolve(english.comments), stream: () => of('') },
       },
-      { provide: NavigationProvider, useValue: { push: vi.fn(() => Promise.resolve()) } },
+      { provide: NavigationProvider, useValue: navigation },
       { provide: DeeplinksProvider, useValue: { resolve: vi.fn(), run: vi.fn() } },
       { provide: NoticePort, useValue: notices },
       { provide: AlertController, useValue: alerts },
       { provide: PlatformPort, useValue: { isPhone: phone } },
       { provide: InAppBrowserPort, useValue: browser },
+      { provide: AppAddress, useValue: new FakeAppAddress() },
+      { provide: ExternalBrowserPort, useValue: { open: vi.fn(() => true) } },
+      { provide: FacebookPort, useClass: WebFacebook },
     ],
   });
   TestBed.overrideComponent(CommentsPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(CommentsPage);
   fixture.componentRef.setInput('post', post);
   fixture.detectChanges();
-  return { page: fixture.componentInstance as Shown, window, browser, site, alerts, notices };
+  return {
+    page: fixture.componentInstance as Shown,
+    window,
+    browser,
+    site,
+    alerts,
+    notices,
+    navigation,
+  };
 }
 
 describe('CommentsPage', () => {
@@ -96,6 +126,30 @@ describe('CommentsPage', () => {
     expect(page.commenting()).toBe(false);
     expect(notices.show).not.toHaveBeenCalled();
     expect(page.form.getRawValue()).toMatchObject({ name: 'Ana', content: 'Kept' });
+  });
+
+  it.each([
+    ['opens the sign-in screen where the site has a way in', true, [['LoginPage']], undefined],
+    [
+      'points to the site’s own sign-in page, and stays, where it has none',
+      false,
+      [],
+      'https://news.test/wp-login.php',
+    ],
+  ])('a guest refused for not being signed in: %s', async (_, wayIn, pushed, link) => {
+    const { page, site, notices, navigation } = setUp({ siteSignIn: wayIn });
+    await page.ionViewDidEnter();
+    page.form.patchValue({ name: 'Ana', email: 'ana@news.test', content: 'Hello' });
+    site.postComment.mockRejectedValue(
+      new SiteResponse(401, 'https://news.test/', '{"code":"rest_comment_login_required"}'),
+    );
+    await page.comment();
+    await settle();
+    expect(notices.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'You need to login to comment' }),
+    );
+    expect(navigation.push.mock.calls).toEqual(pushed);
+    expect(page.siteSignIn()).toBe(link);
   });
 
   it('on a phone, opens the post’s Facebook comments and waits for them once', async () => {

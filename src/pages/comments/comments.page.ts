@@ -34,21 +34,17 @@ import { translateGroup } from '../../app/translation';
 import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
 import { GotoTopComponent } from '../../components/goto-top/goto-top.component';
-import {
-  type CommentItem,
-  type LoginRecord,
-  type PostDetail,
-  isPresent,
-} from '../../contract/site-records';
+import { type CommentItem, type PostDetail, isPresent } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { type RequestFailure, asFailure } from '../../providers/core/site-response';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
 import { NoticePort, showNotice } from '../../providers/platform/notice-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { SiteApi } from '../../providers/site/site-api';
-import { StoreProvider } from '../../providers/store/store-provider';
+import { AccountProvider, hasWayIn } from '../../providers/account/account-provider';
+import { siteFailure } from '../../providers/core/site-failure';
+import { ExternalBrowserPort } from '../../providers/platform/browser-port';
 import { tapAction } from '../detail/article-taps';
 import {
   type CommentFieldName,
@@ -57,7 +53,7 @@ import {
   refusedFields,
 } from './comment-form';
 import { CommentRowComponent } from './comment-row.component';
-import { type CommentsTexts, LOGIN_REQUIRED, refusalText } from './comment-texts';
+import { type CommentsTexts, refusalText } from './comment-texts';
 import { openFacebookComments, signOutOfFacebook } from './facebook-comments';
 import { approvedRow, commentBody } from './new-comment';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
@@ -98,7 +94,8 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
 export class CommentsPage implements OnInit {
   private readonly core = inject(CoreProvider);
   private readonly site = inject(SiteApi);
-  private readonly store = inject(StoreProvider);
+  private readonly account = inject(AccountProvider);
+  private readonly browser = inject(ExternalBrowserPort);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly deeplinks = inject(DeeplinksProvider);
@@ -145,8 +142,11 @@ export class CommentsPage implements OnInit {
   private readonly texts = signal<CommentsTexts | undefined>(undefined);
   /** The comment replied to: 0 for the top level. */
   private readonly parent = computed(() => this.view()?.id ?? 0);
-  /** The sign-in record as read on the latest entry. */
-  private login?: LoginRecord;
+  /**
+   * The site refused a guest's comment and has no way in that this app offers: the site's own
+   * sign-in page, to open in the browser, shown with its notice above the form.
+   */
+  protected readonly siteSignIn = signal<string | undefined>(undefined);
   /** A link in a comment is being resolved. */
   private following = false;
 
@@ -203,21 +203,27 @@ export class CommentsPage implements OnInit {
       post: this.post().id,
       parent: this.parent(),
     });
-    const login = this.login;
+    const credential = this.account.credential();
+    const avatar = this.account.record()?.avatar || undefined;
     try {
-      const answer = await this.site.postComment(body, login?.token || undefined);
+      const answer = await this.site.postComment(body, credential);
       this.commenting.set(false);
       this.form.reset();
       if (answer.status === 'approved') {
-        this.feed.prepend(approvedRow(answer, body.content, login?.avatar || undefined));
+        this.feed.prepend(approvedRow(answer, body.content, credential ? avatar : undefined));
         this.notify(this.texts()?.message?.['posted']);
       } else {
         this.notify(this.texts()?.message?.['hold']);
       }
     } catch (reason) {
       this.commenting.set(false);
-      this.refused(asFailure(reason));
+      await this.refused(reason);
     }
+  }
+
+  protected openSiteSignIn(): void {
+    const address = this.siteSignIn();
+    if (address) this.browser.open({ url: address });
   }
 
   protected openReplies(comment: CommentItem): void {
@@ -266,20 +272,35 @@ export class CommentsPage implements OnInit {
 
   // Helpers
 
-  /** Who writes: a stored record (of any content) is a signed-in reader, else a guest. */
+  /** Who writes: the signed-in reader, or a guest with a name and e-mail address. */
   private async readReader(): Promise<void> {
-    const stored = await this.store.get('login').catch(() => undefined);
-    this.login = isPresent(stored) ? stored : undefined;
-    const guest = !this.login;
+    const guest = (await this.account.read()).status === 'guest';
+    if (!guest) this.siteSignIn.set(undefined);
     fitAuthorFields(this.form, guest, isPresent(this.core.getConfig('require_name_email')));
     this.needInfo.set(guest);
   }
 
-  private refused(failure: RequestFailure): void {
+  /**
+   * A refused comment shows the text of its code. A site that wants a signed-in reader opens
+   * the sign-in screen where there is a way in, and otherwise points to the site's own sign-in
+   * page while the reader stays here. A sign-in the site no longer takes is forgotten, and the
+   * form asks for a name and e-mail again.
+   */
+  private async refused(reason: unknown): Promise<void> {
+    const failure = siteFailure(reason);
+    if (await this.account.refused(failure)) return this.readReader();
     const texts = this.texts();
     if (!texts) return;
     this.notify(refusalText(texts.message, failure));
-    if (failure?.error().code === LOGIN_REQUIRED) void this.navigation.push('LoginPage');
+    if (failure.kind === 'login-required') await this.askToSignIn();
+  }
+
+  private async askToSignIn(): Promise<void> {
+    if (hasWayIn(await this.account.waysIn())) {
+      void this.navigation.push('LoginPage');
+      return;
+    }
+    this.siteSignIn.set(siteSignInPage(this.core.config.site_url ?? this.core.config.site_home));
   }
 
   private signOutOfFacebook(): void {
@@ -290,5 +311,15 @@ export class CommentsPage implements OnInit {
 
   private notify(text: unknown): void {
     showNotice(this.notices, typeof text === 'string' ? text : undefined, 'long');
+  }
+}
+
+/** WordPress's own sign-in page under the site's address; undefined without an address. */
+function siteSignInPage(site: string | undefined): string | undefined {
+  if (!site) return undefined;
+  try {
+    return new URL('wp-login.php', site.endsWith('/') ? site : `${site}/`).toString();
+  } catch {
+    return undefined;
   }
 }

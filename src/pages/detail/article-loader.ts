@@ -3,6 +3,7 @@ import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 
 import type { Id, PostDetail, PostItem } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
+import { siteFailure } from '../../providers/core/site-failure';
 import { SanitizerProvider } from '../../providers/sanitizer/sanitizer-provider';
 import { SiteApi } from '../../providers/site/site-api';
 import { ArticleAdsController } from './article-ads-controller';
@@ -35,8 +36,14 @@ export class ArticleLoader {
   readonly post = signal<SafeHtml | undefined>(undefined);
   readonly posts = signal<PostItem[]>([]);
   readonly error = signal(false);
+  /** The post is password-protected and its body has not been opened yet. */
+  readonly locked = signal(false);
+  /** The latest password typed was wrong. */
+  readonly wrongPassword = signal(false);
 
   private ref: ArticleRef = { id: undefined, isPage: false };
+  /** The password that opened this post: for this screen only, never stored. */
+  private password?: string;
 
   /**
    * The first load. A bookmarked article is read from the store alone, so it opens offline too.
@@ -45,7 +52,7 @@ export class ArticleLoader {
   async start(ref: ArticleRef): Promise<void> {
     this.ref = ref;
     const { id } = ref;
-    if (id === undefined || String(id).trim() === '' || !Number.isInteger(Number(id))) {
+    if (!isArticleId(id)) {
       this.error.set(true);
       return;
     }
@@ -64,13 +71,18 @@ export class ArticleLoader {
     }
   }
 
-  /** Asks the site again, past every cache; a failure keeps what is shown. */
+  /**
+   * Asks the site again, past every cache; a failure keeps what is shown. An id that names no
+   * article sends nothing.
+   */
   refresh(): Promise<boolean> {
+    const { id } = this.ref;
+    if (!isArticleId(id)) return Promise.resolve(false);
     return this.busy.run(async () => {
       this.core.updateTime();
       let fresh: PostDetail;
       try {
-        fresh = await this.fetch(this.ref.id ?? '');
+        fresh = await this.fetch(id);
       } catch {
         // The request service has shown its own notice, if there is one.
         return;
@@ -81,10 +93,32 @@ export class ArticleLoader {
     });
   }
 
+  /**
+   * Opens a password-protected post with `password`. A wrong one says so and keeps the form; a
+   * failure without an answer keeps the form as it was.
+   */
+  async unlock(password: string): Promise<void> {
+    const { id } = this.ref;
+    if (!isArticleId(id) || password === '') return;
+    await this.busy.run(async () => {
+      let opened: PostDetail;
+      try {
+        opened = await this.fetch(id, password);
+      } catch (reason) {
+        this.wrongPassword.set(siteFailure(reason).kind === 'wrong-post-password');
+        return;
+      }
+      this.password = password;
+      this.wrongPassword.set(false);
+      this.getContent(opened);
+    });
+  }
+
   /** Shows the record, with the `encode_link` the comments rely on, and gives it back. */
   getContent(record: PostDetail): PostDetail {
     const detail = { ...record, encode_link: encodeLink(record.link) };
     this.detail.set(detail);
+    this.locked.set(detail.content?.protected === true && !detail.content.rendered);
     const prepared = this.sanitizer.get(detail.content?.rendered);
     this.post.set(prepared ? this.trust.bypassSecurityTrustHtml(prepared) : undefined);
     void this.ads.prepareNative(detail.content?.rendered);
@@ -104,7 +138,12 @@ export class ArticleLoader {
     void this.ads.trackView(detail);
   }
 
-  private fetch(id: Id): Promise<PostDetail> {
-    return this.site.article(id, this.ref.isPage ? 'page' : 'post');
+  private fetch(id: Id, password = this.password): Promise<PostDetail> {
+    return this.site.article(id, this.ref.isPage ? 'page' : 'post', password);
   }
+}
+
+/** Only a whole number names an article. */
+function isArticleId(id: Id | undefined): id is Id {
+  return id !== undefined && String(id).trim() !== '' && Number.isInteger(Number(id));
 }

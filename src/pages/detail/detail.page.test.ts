@@ -28,6 +28,9 @@ type Shown = DetailPage & {
   error(): boolean;
   loading(): boolean;
   theme(): string | undefined;
+  locked(): boolean;
+  wrongPassword(): boolean;
+  unlock(password: string): Promise<void>;
 };
 
 function setUp(
@@ -118,14 +121,14 @@ describe('DetailPage', () => {
       expect(page.detail()).toBeUndefined();
     });
 
-    it('shows its error for an id made of letters without asking; refresh still asks', async () => {
+    it('shows its error for an id made of letters without asking, and a refresh asks nothing either', async () => {
       const { page, core, store } = setUp({ id: 'abc' });
       await settle();
       expect(store.getBookmark).not.toHaveBeenCalled();
       expect(core.request).not.toHaveBeenCalled();
       expect(page.error()).toBe(true);
-      await page.refresh();
-      expect(core.request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['posts/abc']);
+      expect(await page.refresh()).toBe(false);
+      expect(core.request).not.toHaveBeenCalled();
     });
   });
 
@@ -371,6 +374,47 @@ describe('DetailPage', () => {
       page.click(tap(submit));
       await settle();
       expect(notices.texts()).toEqual([english.detail.send_failed]);
+    });
+  });
+
+  describe('a password-protected post', () => {
+    const locked = article({ content: { rendered: '', protected: true } });
+    const opened = article({ content: { rendered: '<p>For members</p>', protected: true } });
+    const wrong = new SiteResponse(
+      403,
+      'https://news.test/',
+      JSON.stringify({ code: 'rest_post_incorrect_password', message: 'Incorrect post password.' }),
+    );
+    const passwordsSent = (core: ReturnType<typeof fakeCore>) =>
+      core.request.mock.calls.map(([, option]) => option?.search?.get('password') ?? null);
+
+    it('says so, refuses a wrong password, and opens with the right one for the screen only', async () => {
+      const { page, core } = setUp({ id: 12 });
+      core.request.mockImplementation(() => Promise.resolve(siteAnswer(locked)));
+      await settle();
+      expect(page.locked()).toBe(true);
+
+      core.request.mockImplementationOnce(() => Promise.reject(wrong));
+      await page.unlock('guess');
+      expect([page.locked(), page.wrongPassword()]).toEqual([true, true]);
+
+      core.request.mockImplementation(() => Promise.resolve(siteAnswer(opened)));
+      await page.unlock('letmein');
+      expect([page.locked(), page.wrongPassword()]).toEqual([false, false]);
+      expect(page.detail()?.content.rendered).toBe('<p>For members</p>');
+
+      // A refresh asks with the same password.
+      await page.refresh();
+      expect(passwordsSent(core).slice(-3)).toEqual(['guess', 'letmein', 'letmein']);
+    });
+
+    it('keeps the form as it was when the site does not answer', async () => {
+      const { page, core } = setUp({ id: 12 });
+      core.request.mockImplementation(() => Promise.resolve(siteAnswer(locked)));
+      await settle();
+      core.request.mockImplementationOnce(() => Promise.reject(undefined));
+      await page.unlock('letmein');
+      expect([page.locked(), page.wrongPassword()]).toEqual([true, false]);
     });
   });
 });

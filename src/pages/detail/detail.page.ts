@@ -58,6 +58,7 @@ import {
   isPresent,
 } from '../../contract/site-records';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { ProtectedPostComponent } from './protected-post.component';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { PlatformPort } from '../../providers/platform/platform-port';
@@ -99,6 +100,7 @@ import { stopMedia } from './stop-media';
     SpinnerPipe,
     ComponentsModule,
     ArticleBodyComponent,
+    ProtectedPostComponent,
   ],
   providers: [
     ArticleAdsController,
@@ -138,6 +140,8 @@ export class DetailPage implements OnInit {
   protected readonly post = this.article.post;
   protected readonly posts = this.article.posts;
   protected readonly error = this.article.error;
+  protected readonly locked = this.article.locked;
+  protected readonly wrongPassword = this.article.wrongPassword;
   protected readonly bookmarked = this.bookmark.bookmarked;
   protected readonly loading = this.busy.loading;
   protected readonly fontsize = this.reader.fontsize;
@@ -217,6 +221,11 @@ export class DetailPage implements OnInit {
 
   refresh(): Promise<boolean> {
     return this.article.refresh();
+  }
+
+  /** Opens a password-protected post with the password the reader typed. */
+  protected unlock(password: string): Promise<void> {
+    return this.article.unlock(password);
   }
 
   getContent(record: PostDetail): void {

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   type Type,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -52,13 +53,13 @@ import {
 } from 'ionicons/icons';
 
 import { ReaderDisplay } from '../../app/reader-display';
-import type { LoginRecord, SitePage } from '../../contract/site-records';
+import type { SitePage } from '../../contract/site-records';
+import { AccountProvider, hasWayIn } from '../../providers/account/account-provider';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import type { ScreenName, ScreenParamsArg } from '../../providers/navigation/screen-table';
 import { SiteApi } from '../../providers/site/site-api';
-import { StoreProvider } from '../../providers/store/store-provider';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN } from '../../providers/store/store-schema';
 import { HomeLaunchChecks } from './home-launch-checks';
 import { ReaderSharing } from '../../providers/sharing/reader-sharing';
@@ -126,7 +127,7 @@ const TABS: readonly HomeTab[] = [
 })
 export class HomePage {
   private readonly site = inject(SiteApi);
-  private readonly store = inject(StoreProvider);
+  private readonly account = inject(AccountProvider);
   protected readonly navigation = inject(NavigationProvider);
   private readonly menus = inject(MenuController);
   private readonly texts = inject(HomeTranslations);
@@ -143,7 +144,15 @@ export class HomePage {
   protected readonly isFont = this.reader.isFont;
   protected readonly theme = this.reader.theme;
   protected readonly title = signal<string | undefined>(undefined);
-  protected readonly login = signal<LoginRecord>({});
+  protected readonly signedIn = this.account.signedIn;
+  protected readonly avatar = computed(
+    () => this.account.record()?.avatar || 'assets/imgs/login.png',
+  );
+  /**
+   * Whether this site has a way in that the app offers (undefined until the site has said): the
+   * avatar leads to the sign-in screen only where there is one.
+   */
+  protected readonly offersSignIn = signal<boolean | undefined>(undefined);
   protected readonly pages = signal<SitePage[] | undefined>(undefined);
   /** Tabs are built the first time they are selected, then live for the run. */
   protected readonly tabRoots = signal<Partial<Record<TabId, Type<unknown>>>>({});
@@ -182,12 +191,14 @@ export class HomePage {
     void this.menu.readTemplates();
     void this.reader.readFontSize().then(() => this.updateFont());
     void this.getPages();
+    void this.account.settleArrival();
+    void this.account.waysIn().then((ways) => this.offersSignIn.set(hasWayIn(ways)));
   }
 
   ionViewDidEnter(): void {
     this.visible.set(true);
     void this.reader.readTheme();
-    void this.store.get('login').then((record) => this.login.set(record ?? {}));
+    void this.account.read();
   }
 
   ionViewWillLeave(): void {
@@ -252,8 +263,11 @@ export class HomePage {
     await this.navigation.push(name, ...params);
   }
 
-  protected openAccount(): Promise<void> {
-    return this.openScreen(this.login().token ? 'ProfilePage' : 'LoginPage');
+  protected async openAccount(): Promise<void> {
+    if (this.signedIn()) return this.openScreen('ProfilePage');
+    const offered = hasWayIn(await this.account.waysIn());
+    this.offersSignIn.set(offered);
+    if (offered) await this.openScreen('LoginPage');
   }
 
   protected async footer(action: 'share' | 'refresh' | 'settings' | 'rate'): Promise<void> {

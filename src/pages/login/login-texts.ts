@@ -7,6 +7,9 @@ export interface LoginTexts {
   login: string;
   success: string;
   wrong: string;
+  /** The sign-in on the site's own page (Application Passwords). */
+  application: { title: string; rejected: string; other_site: string };
+  signed_out: string;
   /** Besides its own texts, one text per registration error code and `default`. */
   register: { title: string; success: string; default: string; [code: string]: string };
   forgot: {

@@ -35,6 +35,7 @@ function setUp({ phone = false, canGoBack = true, supports = COMPANION } = {}) {
     register: vi.fn(async () => ({ id: 9, username: 'new', email: 'new@news.test' })),
     resetPassword: vi.fn(async () => true),
     facebookLogin: vi.fn(async (): Promise<LoginRecord> => RECORD),
+    applicationPasswords: vi.fn(async (): Promise<{ authorization: string } | null> => null),
   };
   const facebook = {
     available: phone,
@@ -69,7 +70,8 @@ describe('LoginPage', () => {
       page.loginForm().setValue({ username: 'robin', password: 'pw' });
       await page.login();
       expect(site.token).toHaveBeenCalledWith({ username: 'robin', password: 'pw' });
-      expect(store.data['login']).toEqual(RECORD);
+      // The site's answer whole, and how the reader signed in.
+      expect(store.data['login']).toEqual({ ...RECORD, sign_in: 'companion' });
       expect(store.set.mock.invocationCallOrder[0]).toBeLessThan(
         navigation.pop.mock.invocationCallOrder[0] ?? 0,
       );
@@ -284,7 +286,7 @@ describe('LoginPage', () => {
       await page.facebook();
       expect(facebook.signIn).toHaveBeenCalledWith({ permissions: ['email'] });
       expect(site.facebookLogin).toHaveBeenCalledWith('fb');
-      expect(store.data['login']).toEqual(RECORD);
+      expect(store.data['login']).toEqual({ ...RECORD, sign_in: 'facebook' });
       expect(navigation.pop).toHaveBeenCalled();
       expect(page.loadingFacebook()).toBe(false);
     });

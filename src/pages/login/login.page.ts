@@ -26,8 +26,10 @@ import {
   type NoticeDuration,
   type NoticePosition,
 } from '../../providers/platform/notice-port';
+import { AccountProvider, type WaysIn } from '../../providers/account/account-provider';
+import { CoreProvider } from '../../providers/core/core-provider';
 import { SiteApi } from '../../providers/site/site-api';
-import { StoreProvider } from '../../providers/store/store-provider';
+import { WORDPRESS_MODE } from '../../providers/site/wordpress/wp-config';
 import { formValidity } from '../../validators/form-validity';
 import { makeLoginForm, makeRegisterForm } from './login-forms';
 import { type LoginTexts, registerErrorTexts } from './login-texts';
@@ -60,7 +62,8 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
 })
 export class LoginPage {
   private readonly site = inject(SiteApi);
-  private readonly store = inject(StoreProvider);
+  private readonly account = inject(AccountProvider);
+  private readonly core = inject(CoreProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly notices = inject(NoticePort);
@@ -76,6 +79,10 @@ export class LoginPage {
   protected readonly accountRoutes = this.site.supports.accountRoutes;
   /** The web build has no Facebook sign-in, so it offers none. */
   protected readonly facebookOffered = this.accountRoutes && this.facebookSignIn.available;
+  /** The site's Application Passwords page, when its REST index lists one. */
+  protected readonly applicationPasswords = signal<string | undefined>(undefined);
+  /** A sign-in on the site's own page is under way (on a phone, its window is open). */
+  protected readonly signingInOnSite = signal(false);
 
   protected readonly isRegister = signal(false);
   protected readonly loginForm = signal(makeLoginForm());
@@ -101,6 +108,9 @@ export class LoginPage {
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook });
     void translateGroup<LoginTexts>(this.translate, 'login').then((trans) => this.trans.set(trans));
+    void this.account
+      .waysIn()
+      .then((ways: WaysIn) => this.applicationPasswords.set(ways.applicationPasswords));
   }
 
   /** Flips between signing in and registering; typed values go with the old mode. */
@@ -126,13 +136,17 @@ export class LoginPage {
       this.notify(this.trans()?.wrong, 'short');
       return;
     }
-    await this.loginSuccessful(record);
+    const stock = this.core.getConfig('site_api') === WORDPRESS_MODE;
+    await this.loginSuccessful(record, stock ? 'jwt' : 'companion');
   }
 
-  /** Keeps the sign-in (its token sealed by the store) and goes back to the screen below. */
-  async loginSuccessful(record: LoginRecord): Promise<void> {
+  /**
+   * Keeps the sign-in (its token sealed by the store, the account looked up where the site's
+   * answer lacks it) and goes back to the screen below.
+   */
+  async loginSuccessful(record: LoginRecord, how: 'companion' | 'jwt' | 'facebook'): Promise<void> {
     try {
-      await this.store.set('login', record);
+      await this.account.signIn(record, how);
     } catch {
       // A sign-in that could not be kept is no sign-in.
       this.loading.set(false);
@@ -214,7 +228,23 @@ export class LoginPage {
       this.registerFailed(reason);
       return;
     }
-    await this.loginSuccessful(record);
+    await this.loginSuccessful(record, 'facebook');
+  }
+
+  /**
+   * Signs in on the site's own page with an Application Password. On the web the app leaves for
+   * the site in this window and opens again with the answer; on a phone the site's page opens
+   * in the in-app browser, and the screen goes back once the reader is signed in.
+   */
+  async signInOnSite(): Promise<void> {
+    if (this.busy() || this.signingInOnSite() || !this.applicationPasswords()) return;
+    this.signingInOnSite.set(true);
+    try {
+      await this.account.signInOnSite();
+    } finally {
+      this.signingInOnSite.set(false);
+    }
+    if (this.account.signedIn() && (await this.navigation.canGoBack())) await this.navigation.pop();
   }
 
   /** The three ways in never overlap; the password reset runs on its own. */

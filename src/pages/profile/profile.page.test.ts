@@ -18,7 +18,7 @@ const RECORD: LoginRecord = {
   user_email: 'reader@news.test',
   user_nicename: 'robin',
 };
-const SESSION = { id: 2, token: 'eyJ.token' };
+const SESSION = { id: 2, credential: { scheme: 'Bearer', value: 'eyJ.token' } };
 
 const refusal = (code: string, status = 400) =>
   new SiteResponse(status, 'https://news.test/', JSON.stringify({ code, message: code }));
@@ -166,7 +166,9 @@ describe('ProfilePage', () => {
         site.keep.mockRejectedValueOnce(voided);
         alerts.answers.push({ role: 'confirm' });
         await (action === 'update' ? page.update() : page.keep());
-        expect(shown(notices)).toEqual([['You need to log in', 'long', 'center']]);
+        expect(shown(notices)).toEqual([
+          ['You have been signed out. Please sign in again.', 'long', 'center'],
+        ]);
         expect(store.data['login']).toBeUndefined();
         expect(page.signedIn()).toBe(false);
         expect(navigation.pop).toHaveBeenCalled();

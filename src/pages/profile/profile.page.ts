@@ -18,13 +18,13 @@ import { logOutOutline } from 'ionicons/icons';
 import { textForCode } from '../../app/code-texts';
 import { translateGroup } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
+import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
-import { asFailure } from '../../providers/core/site-response';
+import { AccountProvider } from '../../providers/account/account-provider';
+import { failureCode, siteFailure } from '../../providers/core/site-failure';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { NoticePort, showNotice } from '../../providers/platform/notice-port';
 import { type Session, SiteApi } from '../../providers/site/site-api';
-import { isRejectedToken } from '../../providers/site/token-rejection';
-import { StoreProvider } from '../../providers/store/store-provider';
 import { formValidity } from '../../validators/form-validity';
 import { fillProfileForm, makeProfileForm } from './profile-form';
 import type { ProfileTexts } from './profile-texts';
@@ -57,13 +57,14 @@ interface DialogOutcome {
     IonFooter,
     IonToolbar,
     AccountBannerComponent,
+    FallbackPictureDirective,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
 export class ProfilePage {
   private readonly site = inject(SiteApi);
-  private readonly store = inject(StoreProvider);
+  private readonly account = inject(AccountProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly notices = inject(NoticePort);
@@ -71,12 +72,21 @@ export class ProfilePage {
 
   /** A stock WordPress has no route to sign out other devices, so it is not offered. */
   private readonly accountRoutes = this.site.supports.accountRoutes;
-  /** The stored sign-in, read once when the screen opens. */
-  protected readonly login = signal<LoginRecord | undefined>(undefined);
+  /** The signed-in reader's record, as the account keeps it. */
+  protected readonly login = this.account.record;
   /** The screen shows only for a record of a known account. */
   protected readonly shown = computed(() => Boolean(this.login()?.id));
-  protected readonly signedIn = computed(() => Boolean(this.login()?.token));
-  protected readonly keepOffered = computed(() => this.shown() && this.accountRoutes);
+  protected readonly signedIn = this.account.signedIn;
+  /** Other devices' sign-ins are the companion's tokens; an Application Password is this app's. */
+  protected readonly keepOffered = computed(() => {
+    const state = this.account.state();
+    return (
+      this.shown() &&
+      this.accountRoutes &&
+      state.status === 'signed-in' &&
+      state.how !== 'application-password'
+    );
+  });
   protected readonly avatar = computed(() => this.login()?.avatar || 'assets/imgs/person.png');
   protected readonly formUpdate = makeProfileForm();
   protected readonly formValid = formValidity(signal(this.formUpdate));
@@ -100,9 +110,8 @@ export class ProfilePage {
     if (record) fillProfileForm(this.formUpdate, record);
   }
 
-  save(): Promise<void> {
-    const record = this.login();
-    return record ? this.store.set('login', record) : Promise.resolve();
+  save(change: ProfileAnswer): Promise<void> {
+    return this.account.update(withAnswer(this.login() ?? {}, change));
   }
 
   async update(): Promise<void> {
@@ -117,10 +126,9 @@ export class ProfilePage {
       await this.failed(reason);
       return;
     }
-    this.login.update((record) => record && withAnswer(record, answer));
+    await this.save(answer).catch(() => undefined);
     this.reset();
     showNotice(this.notices, this.trans()?.success, 'short');
-    void this.save().catch(() => undefined);
     this.updating.set(false);
   }
 
@@ -208,38 +216,41 @@ export class ProfilePage {
     showNotice(this.notices, textForCode(this.trans()?.errors, code), 'long');
   }
 
+  /** A sign-in kept before the app looked accounts up has its account filled in here. */
   private async open(): Promise<void> {
-    const record = await this.store.get('login').catch(() => undefined);
-    if (!record) return;
-    this.login.set(record);
+    await this.account.read();
+    await this.account.completeAccount();
     this.reset();
   }
 
-  /** What the authorized routes need; nothing without an account id and a token. */
+  /** What the authorized routes need; nothing without a known account and a credential. */
   private session(): Session | undefined {
-    const record = this.login();
-    return record?.id && record.token ? { id: record.id, token: record.token } : undefined;
+    return this.account.session();
   }
 
   /**
    * A refusal shows the text of its code; a failure without any answer shows nothing of its own.
-   * When the site says the token is no good, the reader is signed out, so it is not sent again.
+   * When the site refused the sign-in itself, the account signs the reader out with its own
+   * notice, and the screen goes back.
    */
   private async failed(reason: unknown): Promise<void> {
-    const failure = asFailure(reason);
-    if (!failure) return;
-    this.getError(failure.error().code);
-    if (isRejectedToken(failure)) await this.signOut();
+    const failure = siteFailure(reason);
+    if (failure.kind === 'unanswered') return;
+    if (await this.account.refused(failure)) return this.leave();
+    this.getError(failureCode(failure));
   }
 
-  /** Forgets the sign-in, here and in the store, then goes back to the screen below. */
+  /** Signs out (an Application Password is revoked on the site), then goes back. */
   private async signOut(): Promise<void> {
-    this.login.update((record) => record && withoutToken(record));
     try {
-      await this.store.remove('login');
+      await this.account.signOut();
     } catch {
       return;
     }
+    await this.leave();
+  }
+
+  private async leave(): Promise<void> {
     if (await this.navigation.canGoBack()) await this.navigation.pop();
   }
 
@@ -252,15 +263,10 @@ export class ProfilePage {
 }
 
 /** The record with the values the site kept; a member the site left out keeps its old value. */
-function withAnswer(record: LoginRecord, answer: ProfileAnswer): LoginRecord {
+function withAnswer(record: LoginRecord, answer: ProfileAnswer): Partial<LoginRecord> {
   return {
     ...record,
     user_display_name: answer.name || record.user_display_name,
     user_email: answer.email || record.user_email,
   };
-}
-
-function withoutToken(record: LoginRecord): LoginRecord {
-  const { token: _token, ...rest } = record;
-  return rest;
 }

@@ -5,7 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 
 import english from '../../../public/assets/i18n/english.json';
+import { AppAddress } from '../../providers/account/app-address';
+import { FakeAppAddress } from '../../providers/account/testing/fake-app-address';
+import { CoreProvider } from '../../providers/core/core-provider';
+import { fakeCore } from '../../providers/core/testing/fake-core';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
+import { FacebookPort } from '../../providers/platform/facebook-port';
+import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
+import { WebFacebook, WebInAppBrowser } from '../../providers/platform/web/web-unavailable';
 import { NoticePort } from '../../providers/platform/notice-port';
 import { RecordingNotices } from '../../providers/platform/testing/fake-ports';
 import { StoreProvider } from '../../providers/store/store-provider';
@@ -43,11 +50,12 @@ export function fakeNavigation(canGoBack = true) {
 }
 
 /** Translation groups taken from the English file, as `translateGroup` asks for them. */
+const englishText = (key: string): unknown =>
+  key.split('.').reduce<unknown>((group, member) => (group as never)?.[member], english);
+
 const englishTranslate = {
-  getAsync: (key: string) =>
-    Promise.resolve(
-      key.split('.').reduce<unknown>((group, member) => (group as never)?.[member], english),
-    ),
+  getAsync: (key: string) => Promise.resolve(englishText(key)),
+  instant: (key: string) => englishText(key) ?? key,
 };
 
 /** The store, navigation, notices, dialogs and English texts of a screen under test. */
@@ -64,6 +72,11 @@ export function screenFakes(stored: Record<string, unknown> = {}, canGoBack = tr
     { provide: NoticePort, useValue: fakes.notices },
     { provide: AlertController, useValue: fakes.alerts },
     { provide: TranslateService, useValue: englishTranslate },
+    // The account's own ways out of the app, as on the web; a test may give its own.
+    { provide: AppAddress, useValue: new FakeAppAddress() },
+    { provide: CoreProvider, useValue: fakeCore() },
+    { provide: FacebookPort, useClass: WebFacebook },
+    { provide: InAppBrowserPort, useClass: WebInAppBrowser },
   ];
   return { ...fakes, providers };
 }

@@ -70,12 +70,21 @@ describe('DeeplinksProvider.run, on what the site answered', () => {
       ['DetailPage', { id: undefined }],
       null,
     ],
+    // The site named the category without its record: its screen shows its empty case.
     [
       'a category without its record',
       { type: 'category', data: 3 },
       undefined,
       OUTSIDE,
+      ['DetailCategoryPage', { data: { id: 0, name: '' } }],
       null,
+    ],
+    [
+      'a category by its id alone',
+      { type: 'category', id: 5 },
+      undefined,
+      OUTSIDE,
+      ['DetailCategoryPage', { data: { id: 5, name: '' } }],
       null,
     ],
     ['an unknown type', { type: 'tag', id: 1 }, undefined, OUTSIDE, null, null],

@@ -39,7 +39,10 @@ export class DeeplinksProvider {
         if (!sameId(id, excludeId)) void this.navigation.push('DetailPage', { id, type: 1 });
         break;
       case 'category':
-        if (data) void this.navigation.push('DetailCategoryPage', { data });
+        // A site that names the category without its record: the screen shows its empty case.
+        void this.navigation.push('DetailCategoryPage', {
+          data: data ?? { id: Number(id) || 0, name: '' },
+        });
         break;
     }
   }

@@ -1,3 +1,4 @@
+import type { Credential } from './authorization';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -58,13 +59,27 @@ describe('posting a comment to the site', () => {
     expect(await posted).toMatchObject({ id: 812, status: 'hold', author: 0 });
   });
 
-  it('signed in: no author fields, the bearer token, with cookies', async () => {
+  it.each<[string, Credential, string, boolean]>([
+    [
+      'a token, with cookies',
+      { scheme: 'Bearer', value: 'tok.en.value' },
+      'Bearer tok.en.value',
+      true,
+    ],
+    // A WordPress cookie without its nonce would make the site drop the password.
+    [
+      'an Application Password, without cookies',
+      { scheme: 'Basic', value: 'cmVhZGVyOnB3' },
+      'Basic cmVhZGVyOnB3',
+      false,
+    ],
+  ])('signed in with %s: no author fields', async (_, credential, header, withCookies) => {
     const { api, http } = setUp();
-    const posted = api.postComment({ content: 'Hi', parent: 7, post: 40 }, 'tok.en.value');
+    const posted = api.postComment({ content: 'Hi', parent: 7, post: 40 }, credential);
     const request = http.expectOne(ROUTE);
     expect(request.request.body).toEqual({ content: 'Hi', parent: 7, post: 40 });
-    expect(request.request.headers.get('Authorization')).toBe('Bearer tok.en.value');
-    expect(request.request.withCredentials).toBe(true);
+    expect(request.request.headers.get('Authorization')).toBe(header);
+    expect(request.request.withCredentials).toBe(withCookies);
     request.flush(JSON.stringify(POSTED), { status: 201, statusText: 'Created' });
     expect(await posted).toMatchObject(POSTED);
   });

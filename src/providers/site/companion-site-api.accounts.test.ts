@@ -14,7 +14,7 @@ import { type Session, SiteApi } from './site-api';
 import { provideSiteApi } from './site-api.providers';
 
 const ROOT = 'https://news.test/wp-json/';
-const SESSION: Session = { id: 2, token: 'eyJ.reader.token' };
+const SESSION: Session = { id: 2, credential: { scheme: 'Bearer', value: 'eyJ.reader.token' } };
 
 function setUp(offline = false) {
   const store = {
@@ -95,7 +95,7 @@ describe('account routes', () => {
     expect(request.request.body).toEqual(body);
     expect(request.request.params.keys()).toEqual([]);
     expect(request.request.headers.get('Authorization')).toBe(
-      signedIn ? `Bearer ${SESSION.token}` : null,
+      signedIn ? `Bearer ${SESSION.credential.value}` : null,
     );
     expect(request.request.withCredentials).toBe(signedIn);
     request.flush({ token: 'new', name: 'Robin', email: 'r@news.test' });
@@ -141,5 +141,95 @@ describe('account routes', () => {
     const { site } = setUp(true);
     await expect(site.token({ username: 'robin', password: 'pw' })).rejects.toBeUndefined();
     await expect(site.keep(SESSION)).rejects.toBeUndefined();
+  });
+});
+
+describe('WordPress’s own account routes, and answers of one reader', () => {
+  const BASIC = { scheme: 'Basic', value: 'cmlsZXk6cHc=' } as const;
+
+  it.each<[string, Call, string, string, string | null, object]>([
+    [
+      'the account, with the password',
+      (site) => site.me(BASIC),
+      'GET',
+      `${ROOT}wp/v2/users/me?context=edit&t=111`,
+      'Basic cmlsZXk6cHc=',
+      {
+        id: 7,
+        username: 'riley',
+        avatar_urls: { '24': 'https://a.test/24', '96': 'https://a.test/96' },
+      },
+    ],
+    [
+      'the password’s own uuid',
+      (site) => site.applicationPasswordUuid(BASIC),
+      'GET',
+      `${ROOT}wp/v2/users/me/application-passwords/introspect?t=111`,
+      'Basic cmlsZXk6cHc=',
+      { uuid: 'u-1' },
+    ],
+    [
+      'a revocation',
+      (site) => site.revokeApplicationPassword(BASIC, 'u-1'),
+      'DELETE',
+      `${ROOT}wp/v2/users/me/application-passwords/u-1`,
+      'Basic cmlsZXk6cHc=',
+      { deleted: true },
+    ],
+    [
+      'a protected post with its password',
+      (site) => site.article(12, 'post', 'letmein'),
+      'GET',
+      `${ROOT}wp/v2/posts/12?password=letmein&t=111`,
+      null,
+      { id: 12, content: { rendered: '<p>Members</p>', protected: true } },
+    ],
+    [
+      'the REST index’s ways in',
+      (site) => site.applicationPasswords(),
+      'GET',
+      `${ROOT}?_fields=authentication&t=111`,
+      null,
+      { authentication: {} },
+    ],
+  ])(
+    '%s: never stored for offline use, and never with cookies',
+    async (_, call, method, url, header, body) => {
+      const { site, http, store } = setUp();
+      const answer = call(site);
+      const request = http.expectOne(url);
+      expect(request.request.method).toBe(method);
+      expect(request.request.headers.get('Authorization')).toBe(header);
+      expect(request.request.withCredentials).toBe(false);
+      request.flush(body);
+      await answer;
+      expect(store.setCached).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives the largest avatar of the account, and the site’s Application Passwords page', async () => {
+    const { site, http } = setUp();
+    const me = site.me(BASIC);
+    http.expectOne(`${ROOT}wp/v2/users/me?context=edit&t=111`).flush({
+      id: 7,
+      avatar_urls: {
+        '24': 'https://a.test/24',
+        '96': 'https://a.test/96',
+        '48': 'https://a.test/48',
+      },
+    });
+    expect((await me).avatar).toBe('https://a.test/96');
+
+    const offer = site.applicationPasswords();
+    http.expectOne(`${ROOT}?_fields=authentication&t=111`).flush({
+      authentication: {
+        'application-passwords': {
+          endpoints: { authorization: 'https://news.test/wp-admin/authorize-application.php' },
+        },
+      },
+    });
+    expect(await offer).toEqual({
+      authorization: 'https://news.test/wp-admin/authorize-application.php',
+    });
   });
 });

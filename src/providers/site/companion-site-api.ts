@@ -30,9 +30,16 @@ import type {
 } from '../../contract/site-records';
 import { CoreProvider } from '../core/core-provider';
 import { isList, type KeepAnswer, type RequestOptions } from '../core/site-response';
-import { authorized } from './authorization';
+import {
+  decodeAuthorizationPage,
+  decodeMe,
+  decodePasswordUuid,
+  type MeAnswer,
+} from '../../contract/account-records';
+import { type Credential, authorized } from './authorization';
 import { getDecoded } from './get-decoded';
 import {
+  type ApplicationPasswordsOffer,
   type ArticleKind,
   type CommentQuery,
   type Credentials,
@@ -48,6 +55,8 @@ import {
 
 /** For routes whose answer means nothing beyond success. */
 const anyAnswer = (): null => null;
+/** Answers of one reader (an account, a post opened with its password) stay off the disk. */
+const neverKept = (): boolean => false;
 
 /** The site with its companion plug-in's "m_" routes, Contact Form 7 and JWT sign-in. */
 @Injectable()
@@ -60,9 +69,12 @@ export class CompanionSiteApi extends SiteApi {
     return this.core.getPosts({ ...query });
   }
 
-  article(id: Id, kind: ArticleKind): Promise<PostDetail> {
+  article(id: Id, kind: ArticleKind, password?: string): Promise<PostDetail> {
     const endpoint = `${kind === 'page' ? 'pages' : 'posts'}/${encodeURIComponent(String(id))}`;
-    return this.get(endpoint, {}, decodePostDetail);
+    if (password === undefined) return this.get(endpoint, {}, decodePostDetail);
+    // A post opened with its password is for this reading only: the password is in the query.
+    const search = this.core.objectParams({ password });
+    return this.get(endpoint, { search }, decodePostDetail, neverKept);
   }
 
   pages(): Promise<SitePage[]> {
@@ -106,9 +118,9 @@ export class CompanionSiteApi extends SiteApi {
 
   // Comments
 
-  /** WordPress's own comment route; with `token`, the signed-in reader's comment. */
-  postComment(comment: NewComment, token?: string): Promise<PostedComment> {
-    return this.post('comments', { ...comment }, decodePostedComment, { token });
+  /** WordPress's own comment route; with `credential`, the signed-in reader's comment. */
+  postComment(comment: NewComment, credential?: Credential): Promise<PostedComment> {
+    return this.post('comments', { ...comment }, decodePostedComment, { credential });
   }
 
   // Accounts
@@ -130,29 +142,59 @@ export class CompanionSiteApi extends SiteApi {
   }
 
   updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
-    const { token } = session;
-    return this.post(userRoute(session), { ...change }, decodeProfileAnswer, { token });
+    const { credential } = session;
+    return this.post(userRoute(session), { ...change }, decodeProfileAnswer, { credential });
   }
 
   async changePassword(session: Session, change: PasswordChange): Promise<void> {
-    await this.post(userRoute(session), { ...change }, anyAnswer, { token: session.token });
+    const { credential } = session;
+    await this.post(userRoute(session), { ...change }, anyAnswer, { credential });
   }
 
   keep(session: Session): Promise<boolean> {
-    return this.post('m_users/keep', undefined, decodeConfirmation, { token: session.token });
+    const { credential } = session;
+    return this.post('m_users/keep', undefined, decodeConfirmation, { credential });
+  }
+
+  // WordPress's own accounts: the same routes on every site
+
+  async applicationPasswords(): Promise<ApplicationPasswordsOffer | null> {
+    const search = this.core.objectParams({ _fields: 'authentication' });
+    const index = await this.core.request('', { search }, true, neverKept);
+    const authorization = decodeAuthorizationPage(index.parsed());
+    return authorization ? { authorization } : null;
+  }
+
+  me(credential: Credential): Promise<MeAnswer> {
+    const search = this.core.objectParams({ context: 'edit' });
+    return this.get('users/me', { search, ...authorized(credential) }, decodeMe, neverKept);
+  }
+
+  applicationPasswordUuid(credential: Credential): Promise<string> {
+    const option = authorized(credential);
+    const route = 'users/me/application-passwords/introspect';
+    return this.get(route, option, decodePasswordUuid, neverKept);
+  }
+
+  async revokeApplicationPassword(credential: Credential, uuid: string): Promise<void> {
+    const route = `users/me/application-passwords/${encodeURIComponent(uuid)}`;
+    await this.core.request(route, { method: 'DELETE', ...authorized(credential) });
   }
 
   /**
    * A POST with a JSON body (or none) whose answer is decoded; an answer that does not decode
-   * fails like no answer. With a token it goes as the signed-in reader's, with the site's cookies.
+   * fails like no answer. With a credential it goes as the signed-in reader's.
    */
   private async post<T>(
     endpoint: string,
     body: Record<string, unknown> | undefined,
     decode: (value: unknown) => T | undefined,
-    { root = false, token }: { root?: boolean; token?: string } = {},
+    { root = false, credential }: { root?: boolean; credential?: Credential } = {},
   ): Promise<T> {
-    const option: RequestOptions = { method: 'POST', ...(token ? authorized(token) : {}) };
+    const option: RequestOptions = {
+      method: 'POST',
+      ...(credential ? authorized(credential) : {}),
+    };
     if (body) option.body = body;
     const decoded = decode((await this.core.request(endpoint, option, root)).parsed());
     if (decoded === undefined) throw undefined;

@@ -14,11 +14,14 @@ import type {
   Registration,
   SitePage,
 } from '../../contract/site-records';
+import type { MeAnswer } from '../../contract/account-records';
 import { CoreProvider } from '../core/core-provider';
 import { CompanionSiteApi } from './companion-site-api';
 import {
+  type ApplicationPasswordsOffer,
   type ArticleKind,
   type CommentQuery,
+  type Credential,
   type Credentials,
   type NewAccount,
   type NewComment,
@@ -51,8 +54,8 @@ export class SiteApiSwitch extends SiteApi {
     return this.site.posts(query);
   }
 
-  article(id: Id, kind: ArticleKind): Promise<PostDetail> {
-    return this.site.article(id, kind);
+  article(id: Id, kind: ArticleKind, password?: string): Promise<PostDetail> {
+    return this.site.article(id, kind, password);
   }
 
   pages(): Promise<SitePage[]> {
@@ -79,8 +82,8 @@ export class SiteApiSwitch extends SiteApi {
     return this.site.sendContactForm(formId, fields);
   }
 
-  postComment(comment: NewComment, token?: string): Promise<PostedComment> {
-    return this.site.postComment(comment, token);
+  postComment(comment: NewComment, credential?: Credential): Promise<PostedComment> {
+    return this.site.postComment(comment, credential);
   }
 
   token(credentials: Credentials): Promise<LoginRecord> {
@@ -109,6 +112,22 @@ export class SiteApiSwitch extends SiteApi {
 
   keep(session: Session): Promise<boolean> {
     return this.site.keep(session);
+  }
+
+  applicationPasswords(): Promise<ApplicationPasswordsOffer | null> {
+    return this.site.applicationPasswords();
+  }
+
+  me(credential: Credential): Promise<MeAnswer> {
+    return this.site.me(credential);
+  }
+
+  applicationPasswordUuid(credential: Credential): Promise<string> {
+    return this.site.applicationPasswordUuid(credential);
+  }
+
+  revokeApplicationPassword(credential: Credential, uuid: string): Promise<void> {
+    return this.site.revokeApplicationPassword(credential, uuid);
   }
 
   private get site(): SiteApi {

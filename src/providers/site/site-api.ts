@@ -12,6 +12,8 @@ import type {
   Registration,
   SitePage,
 } from '../../contract/site-records';
+import type { MeAnswer } from '../../contract/account-records';
+import type { Credential } from './authorization';
 
 /**
  * The query of a post list, in the order its members are sent (the order is part of the stored
@@ -40,6 +42,8 @@ export type ArticleKind = 'post' | 'page';
 
 // Accounts
 
+export type { Credential };
+
 export interface Credentials {
   /** The user name, or the e-mail address. */
   username: string;
@@ -51,10 +55,18 @@ export interface NewAccount {
   email: string;
 }
 
-/** The signed-in reader, as the routes that need a sign-in take it. */
+/**
+ * The signed-in reader, as the routes that need a sign-in take it. `id` is the account's id, or
+ * "me" where the site knows the account by its credential alone (Application Passwords).
+ */
 export interface Session {
   id: Id;
-  token: string;
+  credential: Credential;
+}
+
+/** The Application Password sign-in a site offers: its authorization page. */
+export interface ApplicationPasswordsOffer {
+  authorization: string;
 }
 
 export interface ProfileChange {
@@ -90,7 +102,8 @@ export abstract class SiteApi {
   abstract readonly supports: SiteSupports;
   /** One page of posts; the site's message of a failure is shown as a notice. */
   abstract posts(query: PostQuery): Promise<PostItem[]>;
-  abstract article(id: Id, kind: ArticleKind): Promise<PostDetail>;
+  /** With `password`, a password-protected post's body; never stored for offline use. */
+  abstract article(id: Id, kind: ArticleKind, password?: string): Promise<PostDetail>;
   /** The site's pages, for the side menu. */
   abstract pages(): Promise<SitePage[]>;
   /** The categories; with `parent`, only its children (0: top level). */
@@ -106,10 +119,10 @@ export abstract class SiteApi {
   // Comments
 
   /**
-   * Writes a comment or a reply. With `token` the comment is the signed-in reader's, sent with
-   * the bearer header and cookies; without it, a guest's.
+   * Writes a comment or a reply. With `credential` the comment is the signed-in reader's;
+   * without it, a guest's.
    */
-  abstract postComment(comment: NewComment, token?: string): Promise<PostedComment>;
+  abstract postComment(comment: NewComment, credential?: Credential): Promise<PostedComment>;
 
   // Accounts. None of these is ever answered from stored answers.
 
@@ -126,6 +139,20 @@ export abstract class SiteApi {
   abstract changePassword(session: Session, change: PasswordChange): Promise<void>;
   /** Signs the reader out on every other device; false when the site did not. */
   abstract keep(session: Session): Promise<boolean>;
+
+  // WordPress's own accounts, on every site
+
+  /**
+   * The Application Password sign-in that the REST index advertises, or null when the site
+   * offers none (Application Passwords switched off, or no secure connection).
+   */
+  abstract applicationPasswords(): Promise<ApplicationPasswordsOffer | null>;
+  /** The signed-in reader's account (`users/me`, edit context); never stored for offline use. */
+  abstract me(credential: Credential): Promise<MeAnswer>;
+  /** The uuid of the Application Password that `credential` carries. */
+  abstract applicationPasswordUuid(credential: Credential): Promise<string>;
+  /** Revokes one of the reader's Application Passwords on the site. */
+  abstract revokeApplicationPassword(credential: Credential, uuid: string): Promise<void>;
 }
 
 /**

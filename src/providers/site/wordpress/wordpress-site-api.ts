@@ -15,13 +15,16 @@ import type {
   Registration,
   SitePage,
 } from '../../../contract/site-records';
+import type { MeAnswer } from '../../../contract/account-records';
 import { CoreProvider } from '../../core/core-provider';
 import { asFailure } from '../../core/site-response';
 import { CompanionSiteApi } from '../companion-site-api';
 import { getDecoded } from '../get-decoded';
 import {
   type ArticleKind,
+  type ApplicationPasswordsOffer,
   type CommentQuery,
+  type Credential,
   type Credentials,
   type NewComment,
   type PasswordChange,
@@ -33,6 +36,7 @@ import {
 } from '../site-api';
 import { FormatScan, SCAN_FIELDS, SCAN_PAGE_SIZE } from './format-scan';
 import { ARTICLE_FIELDS, type Neighbours, toPostDetail } from './wp-article';
+import { treeOrder } from './tree-order';
 import { CATEGORY_FIELDS, inTreeOrder, toCategory } from './wp-categories';
 import { COMMENT_FIELDS, repliedTo, toComment } from './wp-comments';
 import { linkLookup } from './wp-links';
@@ -88,11 +92,13 @@ export class WordPressSiteApi extends SiteApi {
     }
   }
 
-  async article(id: Id, kind: ArticleKind): Promise<PostDetail> {
+  async article(id: Id, kind: ArticleKind, password?: string): Promise<PostDetail> {
     const endpoint = `${kind === 'page' ? 'pages' : 'posts'}/${encodeURIComponent(String(id))}`;
     const embed = kind === 'page' ? 'wp:featuredmedia' : 'wp:featuredmedia,wp:term';
-    const search = this.core.objectParams({ _embed: embed, _fields: ARTICLE_FIELDS });
-    const article = await getDecoded(this.core, endpoint, { search }, articleRecord);
+    const search = this.core.objectParams({ _embed: embed, _fields: ARTICLE_FIELDS, password });
+    // A post opened with its password is for this reading only: the password is in the query.
+    const keepIf = password === undefined ? undefined : () => false;
+    const article = await getDecoded(this.core, endpoint, { search }, articleRecord, keepIf);
     return toPostDetail(article, kind === 'post' ? await this.neighbours(article) : {});
   }
 
@@ -101,9 +107,15 @@ export class WordPressSiteApi extends SiteApi {
       per_page: MAX_PAGE_SIZE,
       orderby: 'menu_order',
       order: 'asc',
-      _fields: 'id,title',
+      _fields: 'id,title,parent',
     });
-    return pages.map((page) => ({ id: integer(page['id']), title: renderedText(page['title']) }));
+    const items = pages.map((page) => ({
+      id: integer(page['id']),
+      parent: integer(page['parent']),
+      title: renderedText(page['title']),
+    }));
+    // Children under their parent, each level in the site's order.
+    return treeOrder(items).map(({ item: { id, title }, depth }) => ({ id, title, depth }));
   }
 
   /** Empty categories are left out: a category with nothing to read is an empty screen. */
@@ -157,8 +169,8 @@ export class WordPressSiteApi extends SiteApi {
   }
 
   /** Stock WordPress has the same comment route; guests need the site's permission. */
-  postComment(comment: NewComment, token?: string): Promise<PostedComment> {
-    return this.plugins.postComment(comment, token);
+  postComment(comment: NewComment, credential?: Credential): Promise<PostedComment> {
+    return this.plugins.postComment(comment, credential);
   }
 
   // Accounts: the JWT plug-in's sign-in and WordPress's own user route are the same routes as
@@ -191,6 +203,22 @@ export class WordPressSiteApi extends SiteApi {
 
   keep(): Promise<boolean> {
     return Promise.reject(undefined);
+  }
+
+  applicationPasswords(): Promise<ApplicationPasswordsOffer | null> {
+    return this.plugins.applicationPasswords();
+  }
+
+  me(credential: Credential): Promise<MeAnswer> {
+    return this.plugins.me(credential);
+  }
+
+  applicationPasswordUuid(credential: Credential): Promise<string> {
+    return this.plugins.applicationPasswordUuid(credential);
+  }
+
+  revokeApplicationPassword(credential: Credential, uuid: string): Promise<void> {
+    return this.plugins.revokeApplicationPassword(credential, uuid);
   }
 
   /** An empty `categories` asks for no category: WordPress would refuse it, so nothing is sent. */

@@ -61,7 +61,10 @@ export function toPostDetail(article: JsonRecord, neighbours: Neighbours = {}): 
     ...own,
     id: integer(article['id']),
     title: { rendered: renderedText(article['title']) },
-    content: { rendered: renderedText(article['content']) },
+    content: {
+      rendered: renderedText(article['content']),
+      ...(isProtectedContent(article['content']) ? { protected: true } : {}),
+    },
     link: text(article['link']),
     modified_gmt: text(article['modified_gmt']),
     featured_url: pictures.wide,
@@ -72,4 +75,9 @@ export function toPostDetail(article: JsonRecord, neighbours: Neighbours = {}): 
     m_next_post: neighbours.next ?? null,
     comment_status: text(article['comment_status']),
   };
+}
+
+/** WordPress marks the content of a password-protected post, which it sends empty. */
+function isProtectedContent(content: unknown): boolean {
+  return isRecord(content) && content['protected'] === true;
 }

@@ -1,3 +1,4 @@
+import { treeOrder } from './tree-order';
 import { integer, type JsonRecord, text } from '../../../contract/decode';
 import type { CategoryItem } from '../../../contract/site-records';
 
@@ -24,21 +25,5 @@ export function toCategory(term: JsonRecord): CategoryItem {
  * loop of parents (a damaged term table) comes last. None is lost, none is listed twice.
  */
 export function inTreeOrder(categories: readonly CategoryItem[]): CategoryItem[] {
-  const ids = new Set(categories.map((category) => category.id));
-  const children = new Map<number, CategoryItem[]>();
-  for (const category of categories) {
-    const parent = ids.has(category.parent ?? 0) ? (category.parent ?? 0) : 0;
-    children.set(parent, [...(children.get(parent) ?? []), category]);
-  }
-  const ordered: CategoryItem[] = [];
-  const visited = new Set<number>();
-  const take = (category: CategoryItem): void => {
-    if (visited.has(category.id)) return;
-    visited.add(category.id);
-    ordered.push(category);
-    for (const child of children.get(category.id) ?? []) take(child);
-  };
-  for (const category of children.get(0) ?? []) take(category);
-  for (const category of categories) take(category);
-  return ordered;
+  return treeOrder(categories).map(({ item }) => item);
 }
