@@ -34,6 +34,8 @@ export async function expectApart(a: Locator, b: Locator, what: string): Promise
  * edges. Lines a text leaves out below (a title clamped to three lines) are the layout's choice.
  */
 export async function expectUnclipped(targets: Locator, what: string): Promise<void> {
+  // A selector that finds nothing would prove nothing.
+  await expect(targets.first(), what).toBeVisible();
   const clipped = await targets.evaluateAll((elements) =>
     elements.flatMap((element) => {
       const area = element.getBoundingClientRect();
