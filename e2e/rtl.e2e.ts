@@ -125,7 +125,9 @@ test.describe('the app in Arabic, right to left', () => {
         const category = page.locator('page-favorites-settings ion-item.category');
         await expect(category.first()).toBeVisible();
         await expectUnclipped(
-          page.locator('page-favorites-settings ion-item.category ion-label'),
+          page.locator(
+            'page-favorites-settings ion-item.category ion-checkbox .label-text-wrapper',
+          ),
           'favorite categories',
         );
         await expectAccessible(page, 'favorite categories');
@@ -211,6 +213,28 @@ test.describe('the app in Arabic, right to left', () => {
         await expectUnclipped(page.locator('page-bookmarks .title'), 'bookmarks');
         await expectAccessible(page, 'bookmarks');
         await shot(page, `rtl-bookmarks-${label}`);
+        await back(page, 'page-bookmarks');
+
+        // The inbox, and the sign-in screen with its back arrow in the banner's top-right corner.
+        await page.locator('page-home ion-menu-button').click();
+        await page.locator('ion-menu .menu-list ion-item').first().click();
+        await arrived(page, 'page-notifications');
+        await expectBackOnTheRight(page, 'page-notifications');
+        await expectUnclipped(page.locator('page-notifications ion-title'), 'inbox title');
+        await expectAccessible(page, 'notifications');
+        await back(page, 'page-notifications');
+        await page.locator('page-home ion-menu-button').click();
+        await page.locator('ion-menu .menu-avatar').click();
+        await arrived(page, 'page-login');
+        const leave = page.locator('page-login .account-back');
+        expect((await boxOf(leave)).left).toBeGreaterThan(WIDTH / 2);
+        expect(await isMirrored(leave.locator('ion-icon'))).toBe(true);
+        await expectUnclipped(
+          page.locator('page-login ion-input, page-login ion-button'),
+          'sign-in',
+        );
+        await expectAccessible(page, 'sign-in');
+        await shot(page, `rtl-login-${label}`);
 
         expect(errors).toEqual([]);
       });
