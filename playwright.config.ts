@@ -7,4 +7,5 @@ export default journeyConfig({
   appDir: APP_DIR,
   testDir: 'e2e',
   testIgnore: 'device/**',
+  arabicSite: true,
 });

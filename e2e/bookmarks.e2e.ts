@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { PICTURE_CACHE, listAddress } from '../src/providers/bookmarks/picture-cache';
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
+import { slideRow } from './support/gestures';
 import { plainText } from './support/markup';
 import type { SiteAdmin } from './support/site-admin';
 
@@ -64,28 +65,6 @@ async function openBookmarks(page: Page): Promise<void> {
   await screen(page).evaluate((element) =>
     Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
   );
-}
-
-/** Slides a row towards the start with a touch drag, as a reader reveals its button. */
-async function slideOpen(page: Page, row: Locator): Promise<void> {
-  const area = await row.boundingBox();
-  if (!area) throw new Error('the row is not on screen');
-  const y = area.y + area.height / 2;
-  const start = area.x + area.width * 0.75;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', start);
-  // One step a frame, as a finger moves.
-  for (let dx = 10; dx <= 200; dx += 10) {
-    await touch('touchMove', start - dx);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', start - 200);
-  await client.detach();
 }
 
 /**
@@ -172,7 +151,7 @@ test.describe('bookmarks', () => {
     const second = rows(page).nth(1);
     const remove = second.locator('.delete');
     await expect(remove).not.toBeInViewport();
-    await slideOpen(page, second);
+    await slideRow(page, second, 'left');
     await expect(remove).toBeInViewport({ ratio: 0.9 });
     await expect(remove).toHaveText('Delete');
     await shot(page, 'bookmarks-slid');
@@ -219,7 +198,7 @@ test.describe('bookmarks', () => {
     await openBookmarks(page);
     await expect(rows(page)).toHaveCount(5);
     await shot(page, 'bookmarks-list-dark');
-    await slideOpen(page, rows(page).first());
+    await slideRow(page, rows(page).first(), 'left');
     const remove = rows(page).first().locator('.delete');
     await expect(remove).toBeInViewport({ ratio: 0.9 });
     await shot(page, 'bookmarks-slid-dark');

@@ -27,6 +27,7 @@ import { mediaRoutes } from './routes/media';
 import { postRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
 import { toolRoutes } from './routes/tools';
+import type { DemoLanguage } from './seed/demo-language';
 import { seedDatabase } from './seed/seed';
 import { checkSettings, defaultSettings, SettingsStore, type SiteSettings } from './settings';
 import { ConfigStore, defaultConfig, type ConfigRecord } from './site-config';
@@ -50,6 +51,8 @@ export interface SiteOptions {
   appLinks?: AppLinks;
   /** Where the site says that it sent a mail; the console by default. */
   mailLog?: (line: string) => void;
+  /** The words of the demo content of a new database; English when absent. */
+  language?: DemoLanguage;
 }
 
 const secretOr = (value: string) => value || randomBytes(32).toString('base64url');
@@ -63,7 +66,7 @@ export async function buildSite(options: SiteOptions = {}): Promise<FastifyInsta
   };
   const settings = new SettingsStore(startSettings);
   const db = openDatabase(options.dbFile);
-  await seedDatabase(db, { now: clock(), reader: startSettings });
+  await seedDatabase(db, { now: clock(), reader: startSettings, language: options.language });
   const seededAt = Number(readMeta(db, 'seeded_at'));
 
   const app = Fastify({

@@ -2,6 +2,15 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { buildSite, type SiteOptions } from './app';
 import { readAppLinks } from './well-known';
+import { type DemoLanguage, isDemoLanguage } from './seed/demo-language';
+
+/** "ar" or "arabic" (and "en", "english"): the language of the demo content. */
+function demoLanguage(value: string | undefined): DemoLanguage | undefined {
+  if (!value) return undefined;
+  const named = ({ ar: 'arabic', en: 'english' } as Record<string, string>)[value] ?? value;
+  if (!isDemoLanguage(named)) throw new Error(`bad --lang ${value}: ar or en`);
+  return named;
+}
 
 /** A settings file: site settings at the top, and `config` merged over the configuration record. */
 function readSettingsFile(file: string): Pick<SiteOptions, 'settings' | 'config'> {
@@ -29,6 +38,8 @@ async function main(): Promise<void> {
       faults: { type: 'boolean', default: false },
       settings: { type: 'string' },
       'app-file': { type: 'string', default: 'app.site.json' },
+      // The demo content's language; SITE_LANG says it too.
+      lang: { type: 'string', default: process.env['SITE_LANG'] },
     },
   });
   const port = Number(values.port);
@@ -40,6 +51,7 @@ async function main(): Promise<void> {
     dbFile: values.db,
     faults: values.faults,
     appLinks: readAppLinks(values['app-file']),
+    language: demoLanguage(values.lang),
     ...(values.settings ? readSettingsFile(values.settings) : {}),
   });
   await app.listen({ port, host: values.host });

@@ -79,3 +79,29 @@ export async function scrollUntil(area: Locator, row: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Slides a row sideways with a touch drag, as a reader reveals its button: to the left in a
+ * left-to-right language, to the right in a right-to-left one.
+ */
+export async function slideRow(page: Page, row: Locator, towards: 'left' | 'right'): Promise<void> {
+  const area = await row.boundingBox();
+  if (!area) throw new Error('the row is not on screen');
+  const y = area.y + area.height / 2;
+  const sign = towards === 'left' ? -1 : 1;
+  const start = area.x + area.width * (towards === 'left' ? 0.75 : 0.25);
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', start);
+  // One step a frame, as a finger moves.
+  for (let dx = 10; dx <= 200; dx += 10) {
+    await touch('touchMove', start + sign * dx);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', start + sign * 200);
+  await client.detach();
+}

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 
 import { chromiumPath } from './browser';
-import { APP_PORT, APP_URL, SITE_PORT, SITE_URL } from './ports';
+import { APP_PORT, APP_URL, ARABIC_SITE_PORT, ARABIC_SITE_URL, SITE_PORT, SITE_URL } from './ports';
 
 export interface JourneyBuild {
   /** The built app to run. */
@@ -13,6 +13,8 @@ export interface JourneyBuild {
   appDir: string;
   testDir: string;
   testIgnore?: string;
+  /** Also serve the demo site in Arabic, for the right-to-left journeys. */
+  arabicSite?: boolean;
 }
 
 /** The journeys run a build of the app, pointed at their own reference site. */
@@ -21,6 +23,7 @@ export function journeyConfig({
   appDir,
   testDir,
   testIgnore,
+  arabicSite,
 }: JourneyBuild): PlaywrightTestConfig {
   rmSync(appDir, { recursive: true, force: true });
   cpSync(build, appDir, { recursive: true });
@@ -68,6 +71,18 @@ export function journeyConfig({
         stderr: 'pipe',
         timeout: 60_000,
       },
+      ...(arabicSite
+        ? [
+            {
+              command: `npx tsx site/main.ts --port ${ARABIC_SITE_PORT} --lang ar`,
+              url: `${ARABIC_SITE_URL}wp-json/wp/v2/m_config`,
+              reuseExistingServer: false,
+              stdout: 'ignore' as const,
+              stderr: 'pipe' as const,
+              timeout: 60_000,
+            },
+          ]
+        : []),
       {
         command: `node scripts/serve-app.mjs --dir ${appDir} --port ${APP_PORT}`,
         url: APP_URL,

@@ -94,6 +94,13 @@ describe('npm run brand on a copy of the repository', () => {
     ],
     ['src/theme/variables.scss', ['--ion-color-primary: #8a1c2b;', '--app-brand: #8a1c2b;']],
     [
+      'src/providers/account/sign-in-return.ts',
+      [
+        "export const APP_NAME = 'Harbour Times';",
+        "export const APP_LINK_SCHEME = 'org.harbourtimes.news';",
+      ],
+    ],
+    [
       'src/theme/dark.scss',
       ['--ion-color-primary: #f28b95;', '--ion-color-primary-rgb: 242, 139, 149;'],
     ],
@@ -275,6 +282,9 @@ describe('npm run brand on a name that the files give meaning to', () => {
         home: { title: string };
       };
       expect(english.home.title).toBe("Joe's Café $1");
+      expect(copy.read('src/providers/account/sign-in-return.ts')).toContain(
+        `export const APP_NAME = "Joe's Café $1";`,
+      );
       expect(copy.brand().output).toContain('nothing changed');
     } finally {
       copy.remove();

@@ -40,6 +40,8 @@ export const SITE_SETTINGS = 'public/assets/site-settings.json';
 export const INDEX_HTML = 'src/index.html';
 export const THEME_LIGHT = 'src/theme/variables.scss';
 export const THEME_DARK = 'src/theme/dark.scss';
+/** The name and scheme the app gives a site's Application Passwords page. */
+export const SIGN_IN_RETURN = 'src/providers/account/sign-in-return.ts';
 
 /** The edits that bring the repository to what the app file says, in no particular order. */
 export function brandEdits(root: string, app: AppSite): Edit[] {
@@ -161,6 +163,12 @@ export function brandEdits(root: string, app: AppSite): Edit[] {
       ]),
     ),
     text(THEME_DARK, (t) => chain(t, THEME_DARK, primaryVariables(app.colors.dark))),
+    text(SIGN_IN_RETURN, (t) =>
+      chain(t, SIGN_IN_RETURN, [
+        [/(export const APP_NAME = )(?:'[^']*'|"[^"]*")(;)/, tsString(app.name), 'APP_NAME'],
+        [/(export const APP_LINK_SCHEME = )'[^']*'(;)/, tsString(app.id), 'APP_LINK_SCHEME'],
+      ]),
+    ),
   ];
 }
 
@@ -336,6 +344,14 @@ function isObject(value: unknown): value is JsonObject {
 
 function xml(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * A TypeScript string as the formatter writes it: in single quotes, or in double quotes when the
+ * value holds an apostrophe (names hold no double quote or backslash).
+ */
+function tsString(value: string): string {
+  return value.includes("'") ? `"${value}"` : `'${value}'`;
 }
 
 /** Android's string resources also give meaning to quotes, apostrophes and a leading @ or ?. */

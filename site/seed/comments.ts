@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { insertComment, type CommentStatus } from '../db/comments';
 import { pick } from '../media/random';
+import type { DemoTexts } from './demo-language';
 import { guests, READER_ID, staff } from './people';
 import { commentTexts, replyTexts } from './text-bank';
 
@@ -23,6 +24,7 @@ export function seedComments(
   now: number,
   random: () => number,
   reader: { name: string; email: string },
+  texts: Pick<DemoTexts, 'comment' | 'personName'>,
 ): void {
   const registered: Author[] = [
     { user_id: READER_ID, ...reader },
@@ -55,10 +57,10 @@ export function seedComments(
         post_id: post.id,
         parent,
         user_id: author.user_id,
-        author_name: author.name,
+        author_name: texts.personName(author.name),
         author_email: author.email,
         author_ip: author.user_id === 0 ? '192.0.2.10' : '',
-        content: text,
+        content: texts.comment(text),
         date_ms: Math.min(now - 60_000, nextTime()),
         status,
       });

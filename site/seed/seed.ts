@@ -13,6 +13,7 @@ import { galleryBody, standardBody, videoBody, type BodyContext, type PostPlan }
 import { postSeeds, type PostSeed } from './catalog';
 import { categorySeeds } from './categories';
 import { seedComments } from './comments';
+import { demoTexts, type DemoLanguage } from './demo-language';
 import { pageSeeds } from './pages';
 import { READER_DISPLAY_NAME, READER_ID, staff } from './people';
 import { specialBody } from './showcase-posts';
@@ -26,6 +27,8 @@ export interface SeedOptions {
   /** Posts are dated back from this moment, so relative times look alive. */
   now: number;
   reader: Pick<SiteSettings, 'reader_name' | 'reader_password' | 'reader_email'>;
+  /** The words of the content; English when absent. */
+  language?: DemoLanguage;
 }
 
 const searchText = (title: string, content: string) =>
@@ -35,6 +38,7 @@ const searchText = (title: string, content: string) =>
 export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> {
   if (readMeta(db, 'seeded_at') !== undefined) return;
   const { now, reader } = options;
+  const texts = demoTexts(options.language);
   const hashes = await Promise.all([
     hashPassword(reader.reader_password),
     ...staff.map(() => hashPassword(randomPassword())),
@@ -47,7 +51,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
       id: READER_ID,
       username: reader.reader_name,
       email: reader.reader_email,
-      display_name: READER_DISPLAY_NAME,
+      display_name: texts.personName(READER_DISPLAY_NAME),
       nicename: slugify(reader.reader_name) || 'reader',
       password_hash: hashes[0] as string,
       avatar: slugify(READER_DISPLAY_NAME),
@@ -56,6 +60,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     staff.forEach((person, i) =>
       insertUser(db, {
         ...person,
+        display_name: texts.personName(person.display_name),
         nicename: person.username,
         password_hash: hashes[i + 1] as string,
         registered_ms: seconds(now - 900 * DAY),
@@ -66,11 +71,12 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     categorySeeds.forEach((category, position) => {
       const id = FIRST_CATEGORY_ID + position;
       categoryIds.set(category.slug, id);
+      const { name, description } = texts.category(category.slug, category);
       insertCategory(db, {
         id,
         slug: category.slug,
-        name: category.name,
-        description: category.description,
+        name,
+        description,
         parent: category.parent ? (categoryIds.get(category.parent) ?? 0) : 0,
         picture: category.picture ? 1 : 0,
         position,
@@ -95,12 +101,13 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     const plans: (PostPlan & { date_ms: number })[] = postSeeds.map((seed, index) => {
       const jitter = index === 0 ? 0 : random() * spacing * 0.6;
       const date_ms = seconds(now - 25 * MINUTE - index * spacing - jitter);
+      // Slugs, and the pictures named after them, are the English site's in every language.
       const slug = slugify(seed.title);
       const { year, month } = localYearMonth(date_ms);
       return {
         id: FIRST_POST_ID + postSeeds.length - 1 - index,
         slug,
-        title: seed.title,
+        title: texts.postTitle(seed.title),
         link: `${SITE_MARK}${year}/${month}/${slug}/`,
         topic: topicOf(seed),
         seed,
@@ -111,13 +118,16 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
     for (const plan of plans) {
       const ctx: BodyContext = { plan, plans, random: seededRandom(hashText(plan.slug)) };
       const { seed } = plan;
-      const content = seed.special
-        ? specialBody(seed.special, ctx)
-        : seed.format === 'play'
-          ? videoBody(ctx)
-          : seed.format === 'image'
-            ? galleryBody(ctx)
-            : standardBody(ctx);
+      const content = texts.postBody(
+        seed.special
+          ? specialBody(seed.special, ctx)
+          : seed.format === 'play'
+            ? videoBody(ctx)
+            : seed.format === 'image'
+              ? galleryBody(ctx)
+              : standardBody(ctx),
+        seed.title,
+      );
       const modified =
         random() < 0.3
           ? Math.min(now - MINUTE, plan.date_ms + random() * 6 * 3600_000)
@@ -143,7 +153,8 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
       insertPost(db, row, withParents(seed.categories));
     }
 
-    pageSeeds.forEach((page, index) => {
+    pageSeeds.forEach((seed, index) => {
+      const page = { ...seed, ...texts.page(seed.slug, seed) };
       const date_ms = seconds(now - (400 - index * 30) * DAY);
       insertPost(
         db,
@@ -180,6 +191,7 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
       now,
       random,
       { name: READER_DISPLAY_NAME, email: reader.reader_email },
+      texts,
     );
     writeMeta(db, 'seeded_at', String(now));
   })();

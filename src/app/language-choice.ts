@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { Overlays } from '../providers/overlays/overlays';
 import { NoticePort, showNotice } from '../providers/platform/notice-port';
+import { DocumentLanguage } from './document-language';
 import type { LanguageList } from './language-list';
 
 const UNAVAILABLE = 'general.languageUnavailable';
@@ -19,15 +20,25 @@ export class LanguageChoice {
   private readonly loader = inject(TranslateLoader);
   private readonly overlays = inject(Overlays);
   private readonly notices = inject(NoticePort);
+  private readonly documentLanguage = inject(DocumentLanguage);
 
   private list?: Promise<Partial<LanguageList>>;
 
-  /** Makes a language the one in use; false when its file cannot be loaded. */
-  use(language: string): Promise<boolean> {
-    return firstValueFrom(this.translate.use(language)).then(
-      () => true,
-      () => false,
-    );
+  /**
+   * Makes a language the one in use, with its tag and direction on the document; false when its
+   * file cannot be loaded (the document keeps the language still in use).
+   */
+  async use(language: string): Promise<boolean> {
+    const [loaded, list] = await Promise.all([
+      firstValueFrom(this.translate.use(language)).then(
+        () => true,
+        () => false,
+      ),
+      this.languages(),
+    ]);
+    if (loaded)
+      this.documentLanguage.apply(list.languages?.find((option) => option.value === language));
+    return loaded;
   }
 
   async speakDefault(): Promise<void> {
@@ -43,7 +54,10 @@ export class LanguageChoice {
   async choose(): Promise<string | undefined> {
     const { default: fallback, languages = [] } = await this.languages();
     if (languages.length < 2) {
-      if (fallback) this.translate.use(fallback);
+      if (fallback) {
+        this.translate.use(fallback);
+        this.documentLanguage.apply(languages.find((option) => option.value === fallback));
+      }
       return fallback;
     }
     // The picker's code comes only with a first start that has a choice to make.

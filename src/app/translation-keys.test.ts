@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import english from '../../public/assets/i18n/english.json';
+import arabic from '../../public/assets/i18n/arabic.json';
 import languageList from '../../public/assets/i18n/languages.json';
 import vietnamese from '../../public/assets/i18n/vietnamese.json';
 
@@ -112,7 +113,7 @@ describe('english translations', () => {
 });
 
 /** Every shipped translation file, by the value the language list names it with. */
-const SHIPPED: Record<string, Json> = { english, vietnamese };
+const SHIPPED: Record<string, Json> = { english, vietnamese, arabic };
 
 /**
  * The shape a screen relies on: each key with the kind of its value, lists by the shape of their

@@ -46,7 +46,7 @@ describe('the early start', () => {
     {
       run: 'returning reader',
       stored: { intro: true, language: 'vietnamese', last_config: { url: 'x' } },
-      asked: ['./assets/i18n/vietnamese.json'],
+      asked: ['./assets/i18n/vietnamese.json', './assets/i18n/languages.json'],
       firstRun: 0,
     },
     {

@@ -9,8 +9,8 @@ export type EarlyValues = Partial<Pick<StoreSchema, EarlyKey>>;
 
 /**
  * What a start needs first, asked for while the app's code is still being evaluated: the store's
- * first keys, and the language file those keys lead to (the language list on a run without a
- * stored language, and the default language's file on a first run).
+ * first keys, and the language files those keys lead to (the stored language's file, or the default
+ * language's file on a first run, and the language list, which says each language's direction).
  */
 export interface EarlyStart {
   /** Undefined when the store could not be read this way (no database yet, no IndexedDB). */
@@ -73,7 +73,11 @@ export function beginEarlyStart(env: EarlyEnvironment): void {
   };
   const stored = env.readStore().catch(() => undefined);
   void stored.then(async (values) => {
-    if (values?.intro && typeof values.language === 'string') return void ask(values.language);
+    if (values?.intro && typeof values.language === 'string') {
+      // The list says the stored language's direction, which the first screen is laid out in.
+      void ask(values.language);
+      return void ask('languages');
+    }
     if (!values?.intro) env.firstRun?.();
     const list = await ask('languages').catch(() => undefined);
     const fallback = (list as { default?: unknown } | undefined)?.default;

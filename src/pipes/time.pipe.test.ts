@@ -4,6 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import arabic from '../../public/assets/i18n/arabic.json';
+import english from '../../public/assets/i18n/english.json';
+import languageList from '../../public/assets/i18n/languages.json';
+import vietnamese from '../../public/assets/i18n/vietnamese.json';
+import { DocumentLanguage } from '../app/document-language';
 import { provideTranslation } from '../app/translation';
 import type { TimeTexts } from '../contract/site-records';
 import { ArrayPipe } from './array.pipe';
@@ -91,6 +96,50 @@ describe('TimePipe', () => {
       .expectOne('./assets/i18n/english.json')
       .flush({ general: { time: ENGLISH } });
     await vi.waitFor(() => expect(pipe.transform(ago(120))).toBe('2 minutes ago'));
+  });
+});
+
+describe('TimePipe in each shipped language', () => {
+  const shipped = { english, vietnamese, arabic };
+
+  /** The pipe as a reader of `language` gets it: its texts, and its tag on the document. */
+  function pipeIn(language: keyof typeof shipped): TimePipe {
+    const pipe = pipeWith(shipped[language].general.time);
+    TestBed.inject(DocumentLanguage).apply(
+      languageList.languages.find((option) => option.value === language),
+    );
+    return pipe;
+  }
+
+  afterEach(() => TestBed.inject(DocumentLanguage).apply({ lang: 'en', dir: 'ltr' }));
+
+  it.each<[keyof typeof shipped, number, string]>([
+    ['english', 30, 'Just now'],
+    ['english', 5 * 60, '5 minutes ago'],
+    ['english', 3600, '1 hour ago'],
+    ['english', 3 * 86400, '3 days ago'],
+    ['english', 40 * 86400, '06/05/2025'],
+    ['vietnamese', 30, 'Vừa xong'],
+    ['vietnamese', 5 * 60, '5 phút trước'],
+    ['vietnamese', 3 * 3600, '3 giờ trước'],
+    ['vietnamese', 40 * 86400, '06/05/2025'],
+    ['arabic', 30, 'الآن'],
+    ['arabic', 60, '1 دقيقة مضت'],
+    ['arabic', 5 * 60, '5 دقائق مضت'],
+    ['arabic', 3 * 3600, '3 ساعات مضت'],
+    ['arabic', 86400, '1 يوم مضى'],
+    ['arabic', 4 * 86400, '4 أيام مضت'],
+    // Month names and digits are the platform's, in the language's locale.
+    ['arabic', 40 * 86400, '6 مايو 2025'],
+  ])('%s, an age of %i s: "%s"', (language, seconds, text) => {
+    expect(pipeIn(language).transform(ago(seconds))).toBe(text);
+  });
+
+  it('writes the count in the digits of the locale in use', () => {
+    const pipe = pipeIn('arabic');
+    TestBed.inject(DocumentLanguage).apply({ lang: 'ar-EG', dir: 'rtl' });
+    expect(pipe.transform(ago(5 * 60))).toBe('٥ دقائق مضت');
+    expect(pipe.transform(ago(40 * 86400))).toBe('٦ مايو ٢٠٢٥');
   });
 });
 

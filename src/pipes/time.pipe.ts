@@ -1,9 +1,10 @@
-import { formatDate } from '@angular/common';
 import { Pipe, type PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { DocumentLanguage } from '../app/document-language';
 import type { TimeTexts } from '../contract/site-records';
 import { translateGroup } from '../app/translation';
+import { digits, formatLdmlDate } from './ldml-date';
 
 const MINUTE = 60;
 const HOUR = 3600;
@@ -23,8 +24,9 @@ export function parseSiteDate(value: string): number {
   return Date.parse(value.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
 }
 
-function counted(count: number, one: string, many: string): string {
-  return `${count}${count < 2 ? one : many}`;
+/** The count in the language's digits, glued to its unit text. */
+function counted(count: number, one: string, many: string, locale?: string): string {
+  return `${digits(count, 1, locale)}${count < 2 ? one : many}`;
 }
 
 /**
@@ -34,6 +36,7 @@ function counted(count: number, one: string, many: string): string {
 @Pipe({ name: 'time' })
 export class TimePipe implements PipeTransform {
   private texts: TimeTexts = {};
+  private readonly language = inject(DocumentLanguage);
 
   constructor() {
     const translate = inject(TranslateService);
@@ -52,13 +55,15 @@ export class TimePipe implements PipeTransform {
     // A date a little in the future (clocks differ) reads as now.
     const age = Math.max(0, (Date.now() - time) / 1000);
     const { now, minute, minutes, hour, hours, day, days } = this.texts;
+    const locale = this.language.locale();
 
     if (age >= THIRTY_DAYS)
-      return formatDate(time, this.texts.date_format || DEFAULT_DATE_FORMAT, 'en-US');
+      return formatLdmlDate(time, this.texts.date_format || DEFAULT_DATE_FORMAT, locale);
     if (age < MINUTE && now) return now;
-    if (age < HOUR && minute && minutes) return counted(Math.floor(age / MINUTE), minute, minutes);
-    if (age < DAY && hour && hours) return counted(Math.floor(age / HOUR), hour, hours);
-    if (day && days) return counted(Math.floor(age / DAY), day, days);
+    if (age < HOUR && minute && minutes)
+      return counted(Math.floor(age / MINUTE), minute, minutes, locale);
+    if (age < DAY && hour && hours) return counted(Math.floor(age / HOUR), hour, hours, locale);
+    if (day && days) return counted(Math.floor(age / DAY), day, days, locale);
     return '';
   }
 }

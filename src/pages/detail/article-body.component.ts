@@ -37,6 +37,7 @@ import { fragmentTarget } from './article-taps';
     <div
       #body
       class="detail"
+      dir="auto"
       [innerHTML]="html()"
       (click)="tapped.emit($event)"
       (submit)="holdSubmission($event)"

@@ -12,7 +12,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { formatDate } from '@angular/common';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -47,6 +46,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 
+import { DocumentLanguage } from '../../app/document-language';
 import { ReaderDisplay } from '../../app/reader-display';
 import { ComponentsModule } from '../../components/components.module';
 import {
@@ -57,7 +57,9 @@ import {
   type Theme,
   isPresent,
 } from '../../contract/site-records';
+import { formatLdmlDate } from '../../pipes/ldml-date';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { parseSiteDate } from '../../pipes/time.pipe';
 import { ProtectedPostComponent } from './protected-post.component';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
@@ -127,6 +129,7 @@ export class DetailPage implements OnInit {
   private readonly navigation = inject(NavigationProvider);
   private readonly platform = inject(PlatformPort);
   private readonly document = inject(DOCUMENT);
+  private readonly language = inject(DocumentLanguage);
 
   /**
    * The article's id, a number or its decimal text. It may be missing or unusable (a link the
@@ -155,7 +158,11 @@ export class DetailPage implements OnInit {
 
   protected readonly isPage = computed(() => isPresent(this.type()));
   protected readonly modified = computed(() =>
-    modifiedText(this.detail()?.modified_gmt, this.texts.texts().date_format),
+    modifiedText(
+      this.detail()?.modified_gmt,
+      this.texts.texts().date_format,
+      this.language.locale(),
+    ),
   );
 
   private readonly content = viewChild.required(IonContent);
@@ -365,11 +372,11 @@ export class DetailPage implements OnInit {
 }
 
 /** The time of the last change, read as UTC and shown in the reader's local time. */
-function modifiedText(modified: string | undefined, pattern: string | undefined): string {
+function modifiedText(
+  modified: string | undefined,
+  pattern: string | undefined,
+  locale: string | undefined,
+): string {
   if (!modified) return '';
-  try {
-    return formatDate(`${modified}+00:00`, pattern || 'H:mm - dd/MM/y', 'en-US');
-  } catch {
-    return '';
-  }
+  return formatLdmlDate(parseSiteDate(`${modified}+00:00`), pattern || 'H:mm - dd/MM/y', locale);
 }

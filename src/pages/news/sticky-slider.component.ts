@@ -38,7 +38,7 @@ import { SlideTimer } from './slide-timer';
             [attr.loading]="first ? null : 'lazy'"
             [attr.fetchpriority]="first ? 'high' : null"
           />
-          <div class="caption"><h2 [innerHTML]="post.title"></h2></div>
+          <div class="caption"><h2 dir="auto" [innerHTML]="post.title"></h2></div>
         </swiper-slide>
       }
     </swiper-container>

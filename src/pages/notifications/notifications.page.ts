@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
-import { formatDate } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,9 +39,11 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 
+import { DocumentLanguage } from '../../app/document-language';
 import { translateGroup } from '../../app/translation';
 import { GotoTopComponent } from '../../components/goto-top/goto-top.component';
 import type { NotificationEntry } from '../../contract/site-records';
+import { formatLdmlDate } from '../../pipes/ldml-date';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NotificationInbox } from '../../providers/notifications/notification-inbox';
@@ -61,13 +62,9 @@ interface InboxCard {
 
 const DATE_FORMAT = 'H:mm - dd/MM/y';
 
-function openedAt(time: unknown, pattern: string | undefined): string {
+function openedAt(time: unknown, pattern: string | undefined, locale: string | undefined): string {
   if (typeof time !== 'number' || !Number.isFinite(time)) return '';
-  try {
-    return formatDate(time, pattern || DATE_FORMAT, 'en-US');
-  } catch {
-    return '';
-  }
+  return formatLdmlDate(time, pattern || DATE_FORMAT, locale);
 }
 
 /**
@@ -109,6 +106,7 @@ export class NotificationsPage implements OnInit {
   private readonly push = inject(PushPort);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly translate = inject(TranslateService);
+  private readonly language = inject(DocumentLanguage);
   private readonly alerts = inject(AlertController);
 
   /** Opened from a notification: act on the newest entry. */
@@ -128,7 +126,7 @@ export class NotificationsPage implements OnInit {
   protected readonly cards = computed<InboxCard[]>(() =>
     (this.entries() ?? []).map((entry) => ({
       entry,
-      time: openedAt(entry.time, this.texts().date_format),
+      time: openedAt(entry.time, this.texts().date_format, this.language.locale()),
     })),
   );
 

@@ -209,6 +209,16 @@ describe('article body preparation', () => {
     ).not.toBeNull();
   });
 
+  it("keeps the direction the site's own markup gives a passage", () => {
+    const body = prepared(
+      '<div class="rtl" dir="rtl"><p>نص عربي</p><p dir="ltr" style="text-align: left">English</p></div>',
+    );
+    expect(attr(body, 'div', 'dir')).toBe('rtl');
+    expect(attr(body, 'div', 'class')).toBe('rtl');
+    expect(attr(body, 'p[dir]', 'dir')).toBe('ltr');
+    expect(attr(body, 'p[dir]', 'style')).toBe('text-align: left');
+  });
+
   describe('hostile bodies come out harmless', () => {
     const hostile = [
       '<img src="x" onerror="alert(1)">',
