@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { animationsDone, expectAccessible } from './support/accessible';
+import { expectAccessible, settledOnScreen } from './support/accessible';
 import { collectErrors } from './support/console';
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
 import { colourAt, drawn } from './support/painted';
@@ -19,7 +19,7 @@ async function expectContrast(
   inset?: number,
 ): Promise<void> {
   await expect(target).toBeVisible();
-  await animationsDone(page);
+  await settledOnScreen(target);
   const { contrast } = await drawn(page, target, reference, inset);
   expect(contrast, `contrast of ${target}`).toBeGreaterThanOrEqual(least);
 }

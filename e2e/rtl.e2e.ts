@@ -230,7 +230,7 @@ test.describe('the app in Arabic, right to left', () => {
         expect((await boxOf(leave)).left).toBeGreaterThan(WIDTH / 2);
         expect(await isMirrored(leave.locator('ion-icon'))).toBe(true);
         await expectUnclipped(
-          page.locator('page-login ion-input, page-login ion-button'),
+          page.locator('page-login ion-input input, page-login ion-button'),
           'sign-in',
         );
         await expectAccessible(page, 'sign-in');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -34,6 +34,36 @@ export async function animationsDone(page: Page): Promise<void> {
       }),
     )
     .toBe(false);
+}
+
+/**
+ * Waits until nothing that moves or fades `target` is animating: the element itself and every
+ * element it is drawn inside, through slots and shadow roots (an overlay fades its wrapper in, a
+ * menu slides the inner panel its content is slotted into, a screen slides its page).
+ */
+export async function settledOnScreen(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        for (let node: Element | null = element; node;) {
+          const moving = node
+            .getAnimations()
+            .some(
+              (animation) =>
+                (animation.pending || animation.playState === 'running') &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            );
+          if (moving) return false;
+          const root = node.getRootNode();
+          node =
+            node.assignedSlot ??
+            node.parentElement ??
+            (root instanceof ShadowRoot ? root.host : null);
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
 }
 
 /**

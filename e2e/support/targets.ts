@@ -64,7 +64,9 @@ export async function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/** Every control on screen takes a fingertip, once a screen sliding in has come to rest. */
 export async function expectTargets(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(300);
-  expect(await smallTargets(page), `targets under 44 px on ${screen}`).toEqual([]);
+  await expect
+    .poll(() => smallTargets(page), { message: `targets under 44 px on ${screen}` })
+    .toEqual([]);
 }
