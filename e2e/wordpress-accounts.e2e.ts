@@ -233,7 +233,7 @@ test.describe('accounts on a stock WordPress', () => {
       await comments.locator('ion-input[formcontrolname="email"] input').fill('guest@example.com');
       await comments.locator('ion-textarea textarea').fill('May a guest comment here?');
       await comments.locator('ion-button.send').click();
-      await noticeShown(page, 'You need to login to comment');
+      await noticeShown(page, 'You need to log in to comment');
       const link = comments.locator('.site-sign-in a');
       await expect(link).toHaveAttribute('href', `${WP_URL}wp-login.php`);
       await expect(page.locator('page-login')).toHaveCount(0);

@@ -146,7 +146,7 @@ describe('CommentsPage', () => {
     await page.comment();
     await settle();
     expect(notices.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'You need to login to comment' }),
+      expect.objectContaining({ text: 'You need to log in to comment' }),
     );
     expect(navigation.push.mock.calls).toEqual(pushed);
     expect(page.siteSignIn()).toBe(link);
