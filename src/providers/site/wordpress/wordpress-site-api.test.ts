@@ -12,6 +12,7 @@ import { PlatformPort } from '../../platform/platform-port';
 import { StoreProvider } from '../../store/store-provider';
 import { SiteApi } from '../site-api';
 import { provideSiteApi } from '../site-api.providers';
+import { settle } from '../../../testing/async';
 import article from './fixtures/article.json';
 import commentPosts from './fixtures/comment-posts.json';
 import replies from './fixtures/comment-replies.json';
@@ -53,19 +54,18 @@ function setUp(config: SiteConfig = WORDPRESS) {
   });
   TestBed.inject(CoreProvider).setConfig(config);
   const http = TestBed.inject(HttpTestingController);
-  const ticks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   /** Answers the one request now waiting, which must be to `route` with exactly `query`. */
   async function answer(route: string, query: Record<string, string>, body: unknown, status = 200) {
-    await ticks();
+    await settle();
     const request = http.expectOne((r) => r.url.startsWith(`${ROOT}wp/v2/${route}?`));
     const url = new URL(request.request.url);
     expect(url.pathname).toBe(`/wp-json/wp/v2/${route}`);
     expect(Object.fromEntries(url.searchParams)).toEqual({ ...query, t: '7' });
     request.flush(JSON.stringify(body), { status, statusText: status === 200 ? 'OK' : 'Error' });
-    await ticks();
+    await settle();
   }
-  return { site: TestBed.inject(SiteApi), http, notices, answer, ticks };
+  return { site: TestBed.inject(SiteApi), http, notices, answer };
 }
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -96,9 +96,9 @@ describe('post lists on stock WordPress', () => {
       { page: '1', categories: '3,5', exclude: '43' },
     ],
   ])('sends the query of %s', async (_name, query, sent) => {
-    const { site, http, ticks } = setUp();
+    const { site, http } = setUp();
     const posts = site.posts(query);
-    await ticks();
+    await settle();
     const request = http.expectOne((r) => r.url.includes('/wp/v2/posts?'));
     const params = Object.fromEntries(new URL(request.request.url).searchParams);
     expect(params).toMatchObject({ ...sent, ...LIST });
@@ -160,7 +160,7 @@ describe('post lists on stock WordPress', () => {
 
 describe('an article on stock WordPress', () => {
   it('finds the older and newer post by the moment it was published', async () => {
-    const { site, answer, http, ticks } = setUp();
+    const { site, answer, http } = setUp();
     const detail = site.article(43, 'post');
     await answer(
       'posts/43',
@@ -175,7 +175,7 @@ describe('an article on stock WordPress', () => {
     ]);
     neighbours[0]?.flush('[{"id":36}]');
     neighbours[1]?.flush('[]');
-    await ticks();
+    await settle();
     expect(await detail).toMatchObject({ id: 43, m_previous_post: 36, m_next_post: null });
   });
 
@@ -239,9 +239,9 @@ describe('the choice between the companion routes and stock WordPress', () => {
     ['the companion', { root_endpoint: ROOT, last_time: 7 }, `${ROOT}wp/v2/m_posts?page=1&t=7`],
     ['stock WordPress', WORDPRESS, `${ROOT}wp/v2/posts?page=1`],
   ])('follows the configuration to %s', async (_name, config, address) => {
-    const { site, http, ticks } = setUp(config);
+    const { site, http } = setUp(config);
     const posts = site.posts({ page: 1 });
-    await ticks();
+    await settle();
     const request = http.expectOne((r) => r.url.startsWith(address));
     request.flush('[]');
     expect(await posts).toEqual([]);
