@@ -33,10 +33,21 @@ describe('WebNotices', () => {
       providers: [WebNotices, { provide: Overlays, useValue: overlays }],
     });
     notices = TestBed.inject(WebNotices);
+    // The root stack with a screen on it, and inside that screen a tab's own stack.
+    document.body.innerHTML =
+      '<ion-nav id="root"><div class="ion-page"><ion-nav id="tab"></ion-nav></div></ion-nav>';
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
 
-  const leave = (event = 'ionNavWillChange') => document.dispatchEvent(new Event(event));
+  const changed = (nav: string) =>
+    document.getElementById(nav)?.dispatchEvent(new Event('ionNavWillChange', { bubbles: true }));
+  const leave = (event = 'ionNavWillChange') =>
+    event === 'ionNavWillChange'
+      ? changed('root')
+      : document.dispatchEvent(new Event(event, { bubbles: true }));
 
   it('draws every notice at the bottom edge, whatever the screen asked for', async () => {
     await notices.show({ text: 'Bookmark saved', duration: 'short', position: 'center' });
@@ -55,6 +66,27 @@ describe('WebNotices', () => {
       expect(toasts[0].dismiss).toHaveBeenCalled();
     },
   );
+
+  it("keeps a notice when only a tab's own stack is set up", async () => {
+    await notices.show({
+      text: 'Enabled Offline mode, pull down to refresh data',
+      duration: 'long',
+    });
+    vi.advanceTimersByTime(1500);
+    changed('tab');
+    expect(toasts[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  it('keeps a notice shown during start-up, before any screen was up', async () => {
+    document.body.innerHTML = '<ion-nav id="root"></ion-nav>';
+    await notices.show({
+      text: 'Enabled Offline mode, pull down to refresh data',
+      duration: 'long',
+    });
+    vi.advanceTimersByTime(1500);
+    leave();
+    expect(toasts[0].dismiss).not.toHaveBeenCalled();
+  });
 
   it('keeps a notice raised by the step that moves the reader on', async () => {
     await notices.show({ text: 'Login successful', duration: 'short' });

@@ -23,7 +23,8 @@ const BOTTOM_BARS = 'ion-footer, ion-tab-bar, .offline-bar';
 @Injectable()
 export class WebNotices extends NoticePort {
   private readonly overlays = inject(Overlays);
-  private readonly open = new Map<HTMLIonToastElement, number>();
+  /** Open notices, with when each was shown; none for a notice shown before any screen was up. */
+  private readonly open = new Map<HTMLIonToastElement, number | undefined>();
   private listening = false;
 
   async show({ text, duration }: NoticeOptions): Promise<void> {
@@ -36,7 +37,7 @@ export class WebNotices extends NoticePort {
       ...(anchor ? { positionAnchor: anchor } : {}),
       cssClass: 'app-notice',
     });
-    this.open.set(toast, Date.now());
+    this.open.set(toast, screenUp() ? Date.now() : undefined);
     void toast.onDidDismiss().then(() => this.open.delete(toast));
     await toast.present();
   }
@@ -44,16 +45,35 @@ export class WebNotices extends NoticePort {
   private dismissOnLeave(): void {
     if (this.listening) return;
     this.listening = true;
-    // Every screen change goes through one of Ionic's stacks or the home screen's tab bar.
-    for (const event of ['ionNavWillChange', 'ionTabButtonClick'])
-      document.addEventListener(event, () => this.dismissOlder(), true);
+    // Every screen change goes through the root stack or the home screen's tab bar. A tab's own
+    // stack changes only as the tab is first built, which leaves no screen.
+    document.addEventListener(
+      'ionNavWillChange',
+      (event) => {
+        if (isRootStack(event.target)) this.dismissOlder();
+      },
+      true,
+    );
+    document.addEventListener('ionTabButtonClick', () => this.dismissOlder(), true);
   }
 
+  /** A notice shown before any screen was up (during start-up) was shown on none, so it stays. */
   private dismissOlder(): void {
     const now = Date.now();
     for (const [toast, shownAt] of this.open)
-      if (now - shownAt > TRAVELS_MS) void toast.dismiss().catch(() => undefined);
+      if (shownAt !== undefined && now - shownAt > TRAVELS_MS)
+        void toast.dismiss().catch(() => undefined);
   }
+}
+
+/** The app's root stack: an `ion-nav` that is not inside a screen. */
+function isRootStack(target: EventTarget | null): boolean {
+  return target instanceof Element && !target.parentElement?.closest('.ion-page');
+}
+
+/** Whether a screen is up: the root stack holds one. */
+function screenUp(): boolean {
+  return Boolean(document.querySelector('ion-nav > .ion-page'));
 }
 
 /** The highest bar along the bottom edge of what the reader sees now, if the screen has one. */
