@@ -115,10 +115,11 @@ test.describe('sharing in the web build', () => {
     await page.locator('app-back-button').last().click();
     await page.locator('ion-menu-button').click();
     await page.getByRole('button', { name: 'Share the app' }).click();
+    // The article's notice may still be leaving: the copy itself says the app's share is done.
+    await expect
+      .poll(() => clipboard(page))
+      .toBe('Read the news with Marevo: https://example.org/marevo/android');
     await expect(page.locator('ion-toast').last()).toContainText('Link copied.');
-    expect(await clipboard(page)).toBe(
-      'Read the news with Marevo: https://example.org/marevo/android',
-    );
   });
 
   test('with neither a share sheet nor a clipboard, no share button is offered', async ({
