@@ -173,7 +173,8 @@ test.describe('pictures in the web build', () => {
     await inBody.click();
     await expect(viewer).toBeVisible();
     await expect(viewer.locator('.pswp__button--close')).toHaveAttribute('title', 'Close');
-    await page.waitForTimeout(400);
+    // The viewer fades in; a swipe is taken once it has.
+    await expect(viewer).toHaveCSS('opacity', '1');
     const box = await viewer.boundingBox();
     if (!box) throw new Error('no viewer');
     await page.mouse.move(box.width / 2, box.height / 2);
