@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { PICTURE_CACHE, listAddress } from '../src/providers/bookmarks/picture-cache';
+import { animationsDone } from './support/accessible';
 import { expect, openApp, readStore, shot, test } from './support/fixtures';
 import { slideRow } from './support/gestures';
 import { plainText } from './support/markup';
@@ -62,9 +63,7 @@ async function openBookmarks(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item', { hasText: 'Bookmarks' }).click();
   await expect(screen(page).locator('ion-searchbar')).toBeVisible();
   // The screen slides in; a drag that starts before it has arrived does not reach the rows.
-  await screen(page).evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
+  await animationsDone(page);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ENGLISH_POST_TITLE } from '../site/seed/arabic/titles';
-import { expectAccessible } from './support/accessible';
+import { animationsDone, expectAccessible } from './support/accessible';
 import { collectErrors } from './support/console';
 import { expect, openApp, shot, test } from './support/fixtures';
 import { scrollTo, slideRow } from './support/gestures';
@@ -43,11 +43,7 @@ async function openArabic(page: Page, store: Record<string, unknown>): Promise<v
 /** Waits for a pushed screen to finish sliding in. */
 async function arrived(page: Page, screen: string): Promise<void> {
   await expect(page.locator(screen)).toBeVisible();
-  await page
-    .locator(screen)
-    .evaluate((element) =>
-      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-    );
+  await animationsDone(page);
 }
 
 /** A screen's back button sits at the top right and its arrow points right. */

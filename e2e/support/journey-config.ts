@@ -9,7 +9,10 @@ import { APP_PORT, APP_URL, ARABIC_SITE_PORT, ARABIC_SITE_URL, SITE_PORT, SITE_U
 export interface JourneyBuild {
   /** The built app to run. */
   build: string;
-  /** Where the run's copy, pointed at the journeys' own site, is served from. */
+  /**
+   * Where the run's copy, pointed at the journeys' own site, is served from; the app's port is
+   * added, so runs on other ports in the same checkout keep their own copy.
+   */
   appDir: string;
   testDir: string;
   testIgnore?: string;
@@ -25,9 +28,10 @@ export function journeyConfig({
   testIgnore,
   arabicSite,
 }: JourneyBuild): PlaywrightTestConfig {
-  rmSync(appDir, { recursive: true, force: true });
-  cpSync(build, appDir, { recursive: true });
-  execFileSync(process.execPath, ['scripts/set-site-url.mjs', appDir, SITE_URL], {
+  const served = `${appDir}-${APP_PORT}`;
+  rmSync(served, { recursive: true, force: true });
+  cpSync(build, served, { recursive: true });
+  execFileSync(process.execPath, ['scripts/set-site-url.mjs', served, SITE_URL], {
     stdio: 'ignore',
   });
 
@@ -35,7 +39,7 @@ export function journeyConfig({
     testDir,
     testMatch: '**/*.e2e.ts',
     ...(testIgnore ? { testIgnore } : {}),
-    outputDir: 'test-results/output',
+    outputDir: `test-results/output-${APP_PORT}`,
     fullyParallel: false,
     workers: 1,
     timeout: 60_000,
@@ -84,7 +88,7 @@ export function journeyConfig({
           ]
         : []),
       {
-        command: `node scripts/serve-app.mjs --dir ${appDir} --port ${APP_PORT}`,
+        command: `node scripts/serve-app.mjs --dir ${served} --port ${APP_PORT}`,
         url: APP_URL,
         reuseExistingServer: false,
         timeout: 30_000,
