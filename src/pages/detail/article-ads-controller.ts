@@ -11,7 +11,7 @@ import {
 import { ConsentPort } from '../../providers/platform/consent-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
-import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
+import { fillNativeAd, interstitialDue, nativeClickArea } from './ad-rules';
 import type { ArticleView } from './article-view';
 import { plainText } from '../../providers/sanitizer/plain-text';
 
