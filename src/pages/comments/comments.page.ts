@@ -45,7 +45,7 @@ import { SiteApi } from '../../providers/site/site-api';
 import { AccountProvider, hasWayIn } from '../../providers/account/account-provider';
 import { siteFailure } from '../../providers/core/site-failure';
 import { ExternalBrowserPort } from '../../providers/platform/browser-port';
-import { tapAction } from '../detail/article-taps';
+import { tapAction } from '../../providers/sanitizer/tap-action';
 import {
   type CommentFieldName,
   createCommentForm,

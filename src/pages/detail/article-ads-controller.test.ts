@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { PostDetail, SiteConfig } from '../../contract/site-records';
@@ -8,6 +9,7 @@ import { ConsentPort } from '../../providers/platform/consent-port';
 import { FakeConsent } from '../../providers/platform/testing/fake-ports';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { ArticleAdsController } from './article-ads-controller';
+import type { ArticleView } from './article-view';
 
 function setUp(isPhone: boolean, config: SiteConfig, consent?: Consent) {
   const calls: string[] = [];
@@ -65,9 +67,12 @@ function setUp(isPhone: boolean, config: SiteConfig, consent?: Consent) {
     ],
   });
   const controller = TestBed.inject(ArticleAdsController);
-  const view = {
-    scroller: () => Promise.resolve(document.body),
-    find: (id: string) => document.getElementById(id) ?? undefined,
+  const view: ArticleView = {
+    content: signal({
+      getScrollElement: () => Promise.resolve(document.body),
+      scrollToPoint: () => Promise.resolve(),
+    }),
+    body: signal({ find: (id: string) => document.getElementById(id) ?? undefined }),
   };
   return { controller, calls, config, view, ads };
 }

@@ -11,15 +11,9 @@ import {
 import { ConsentPort } from '../../providers/platform/consent-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { NATIVE_AD_ID } from '../../providers/sanitizer/prepare-body';
-import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
-import { plainText } from './article-text';
-
-/** What the ads need of the article screen: its scrolling element and the body's elements. */
-export interface AdView {
-  scroller(): Promise<HTMLElement>;
-  /** The body's element with this id, if the body is shown. */
-  find(id: string): HTMLElement | undefined;
-}
+import { fillNativeAd, interstitialDue, nativeClickArea } from './ad-rules';
+import type { ArticleView } from './article-view';
+import { plainText } from '../../providers/sanitizer/plain-text';
 
 /** Layout may still settle after a scroll or a text-size change; the ad box is measured again. */
 const NATIVE_FOLLOW_UP_MS = 500;
@@ -41,7 +35,7 @@ export class ArticleAdsController {
   /** A rewarded video has loaded and waits to be shown. */
   readonly isRewards = signal(false);
 
-  private view?: AdView;
+  private view?: ArticleView;
   private nativeID?: string;
   /** The native ad's content once loaded, kept until the placeholder can take it. */
   private nativeAd?: NativeAdContent;
@@ -52,7 +46,7 @@ export class ArticleAdsController {
   private readonly whileShown: (() => void)[] = [];
 
   /** At creation: the interstitial prepared earlier shows now, and rewarded videos are watched. */
-  async start(view: AdView): Promise<void> {
+  async start(view: ArticleView): Promise<void> {
     this.view = view;
     if (!(await this.onPhone())) return;
     // The ad may load before the screen is shown, or while another screen covers it: it is kept
@@ -161,7 +155,8 @@ export class ArticleAdsController {
       fillNativeAd(placeholder, this.nativeAd);
     if (!placeholder?.className) return;
     void view
-      .scroller()
+      .content()
+      .getScrollElement()
       .then((scroller) => {
         const frame = scroller.getBoundingClientRect();
         const box = placeholder.getBoundingClientRect();
@@ -225,6 +220,6 @@ export class ArticleAdsController {
   }
 
   private placeholder(): HTMLElement | undefined {
-    return this.view?.find(NATIVE_AD_ID);
+    return this.view?.body()?.find(NATIVE_AD_ID);
   }
 }

@@ -14,7 +14,7 @@ import type { SafeHtml } from '@angular/platform-browser';
 
 import type { Theme } from '../../contract/site-records';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
-import { fragmentTarget } from './article-taps';
+import { fragmentTarget } from '../../providers/sanitizer/tap-action';
 
 /**
  * The prepared article body, in a shadow root of its own. Markup from the site must not reach

@@ -4,17 +4,22 @@ import { decodePostDetail } from '../../contract/decoders';
 import type { Id, PostDetail } from '../../contract/site-records';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { StoreProvider } from '../../providers/store/store-provider';
-import { ArticleTexts } from './article-texts';
+import type { DetailNotice } from './article-translation';
+
+/** What the reader is told of a bookmark tap. */
+export type BookmarkNotice = Extract<
+  DetailNotice,
+  'bookmark' | 'unbookmark' | 'bookmark_failed' | 'unbookmark_failed'
+>;
 
 /**
  * The article's bookmark: whether it is kept on the phone, and the one place that writes or
  * removes it. The mark follows the store, never the tap: a write or a removal that fails leaves
- * it as it was and says so.
+ * it as it was, and the screen says so.
  */
 @Injectable()
 export class ArticleBookmark {
   private readonly store = inject(StoreProvider);
-  private readonly texts = inject(ArticleTexts);
   private readonly pictures = inject(BookmarkPictures);
 
   readonly bookmarked = signal(false);
@@ -28,17 +33,20 @@ export class ArticleBookmark {
     return stored;
   }
 
-  /** Bookmarks the article, or takes its bookmark off, and tells the reader how that went. */
-  async toggle(detail: PostDetail): Promise<void> {
-    if (this.changing) return;
+  /**
+   * Bookmarks the article, or takes its bookmark off, and gives what the reader is told of it;
+   * nothing while another change waits.
+   */
+  async toggle(detail: PostDetail): Promise<BookmarkNotice | undefined> {
+    if (this.changing) return undefined;
     this.changing = true;
     const adding = !this.bookmarked();
     try {
       await (adding ? this.save(detail) : this.remove(detail.id));
       this.bookmarked.set(adding);
-      this.texts.notify(adding ? 'bookmark' : 'unbookmark', 'short');
+      return adding ? 'bookmark' : 'unbookmark';
     } catch {
-      this.texts.notify(adding ? 'bookmark_failed' : 'unbookmark_failed', 'short');
+      return adding ? 'bookmark_failed' : 'unbookmark_failed';
     } finally {
       this.changing = false;
     }

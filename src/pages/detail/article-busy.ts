@@ -1,11 +1,10 @@
-import { Injectable, signal } from '@angular/core';
+import { signal } from '@angular/core';
 
 /**
  * The article's busy flag: set while a refresh or a tap action waits for the site (or for the
  * captcha page), so that a second one is ignored meanwhile. Every way out clears it: an answer,
- * a failure, an exception.
+ * a failure, an exception. The screen holds the one flag and hands it to the part that waits.
  */
-@Injectable()
 export class ArticleBusy {
   readonly loading = signal(false);
 

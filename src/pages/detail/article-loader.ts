@@ -6,9 +6,8 @@ import { CoreProvider } from '../../providers/core/core-provider';
 import { siteFailure } from '../../providers/core/site-failure';
 import { SanitizerProvider } from '../../providers/sanitizer/sanitizer-provider';
 import { SiteApi } from '../../providers/site/site-api';
-import { ArticleAdsController } from './article-ads-controller';
 import { ArticleBookmark } from './article-bookmark';
-import { ArticleBusy } from './article-busy';
+import type { ArticleBusy } from './article-busy';
 import { encodeLink } from './encode-link';
 
 /** Which article a screen shows: its id (a number or its decimal text) and whether it is a page. */
@@ -19,7 +18,7 @@ export interface ArticleRef {
 
 /**
  * The article itself: read from its bookmark or the site, prepared for showing, refreshed on
- * request, with its related posts.
+ * request, with its related posts. Its bookmark is part of it: a refresh rewrites the stored copy.
  */
 @Injectable()
 export class ArticleLoader {
@@ -27,9 +26,8 @@ export class ArticleLoader {
   private readonly site = inject(SiteApi);
   private readonly sanitizer = inject(SanitizerProvider);
   private readonly trust = inject(DomSanitizer);
-  private readonly bookmark = inject(ArticleBookmark);
-  private readonly busy = inject(ArticleBusy);
-  private readonly ads = inject(ArticleAdsController);
+
+  readonly bookmark = inject(ArticleBookmark);
 
   readonly detail = signal<PostDetail | undefined>(undefined);
   /** The prepared body, trusted so that the body view shows it without filtering it again. */
@@ -46,28 +44,26 @@ export class ArticleLoader {
   private password?: string;
 
   /**
-   * The first load. A bookmarked article is read from the store alone, so it opens offline too.
-   * An id that is no whole number names no article: the screen shows its error at once.
+   * The first load, giving the article shown. A bookmarked article is read from the store alone,
+   * so it opens offline too. An id that is no whole number names no article: the screen shows its
+   * error at once.
    */
-  async start(ref: ArticleRef): Promise<void> {
+  async start(ref: ArticleRef): Promise<PostDetail | undefined> {
     this.ref = ref;
     const { id } = ref;
     if (!isArticleId(id)) {
       this.error.set(true);
-      return;
+      return undefined;
     }
     const stored = await this.bookmark.read(id);
-    if (stored) {
-      this.getContent(stored);
-      this.prepareView();
-      return;
-    }
+    if (stored) return this.showFirst(stored);
     try {
-      this.getContent(await this.fetch(id));
-      this.prepareView();
+      const detail = this.showFirst(await this.fetch(id));
       this.error.set(false);
+      return detail;
     } catch {
       this.error.set(true);
+      return undefined;
     }
   }
 
@@ -75,10 +71,10 @@ export class ArticleLoader {
    * Asks the site again, past every cache; a failure keeps what is shown. An id that names no
    * article sends nothing.
    */
-  refresh(): Promise<boolean> {
+  refresh(busy: ArticleBusy): Promise<boolean> {
     const { id } = this.ref;
     if (!isArticleId(id)) return Promise.resolve(false);
-    return this.busy.run(async () => {
+    return busy.run(async () => {
       this.core.updateTime();
       let fresh: PostDetail;
       try {
@@ -87,7 +83,7 @@ export class ArticleLoader {
         // The request service has shown its own notice, if there is one.
         return;
       }
-      const detail = this.getContent(fresh);
+      const detail = this.show(fresh);
       this.error.set(false);
       await this.bookmark.rewrite(detail);
     });
@@ -97,10 +93,10 @@ export class ArticleLoader {
    * Opens a password-protected post with `password`. A wrong one says so and keeps the form; a
    * failure without an answer keeps the form as it was.
    */
-  async unlock(password: string): Promise<void> {
+  async unlock(password: string, busy: ArticleBusy): Promise<void> {
     const { id } = this.ref;
     if (!isArticleId(id) || password === '') return;
-    await this.busy.run(async () => {
+    await busy.run(async () => {
       let opened: PostDetail;
       try {
         opened = await this.fetch(id, password);
@@ -110,32 +106,35 @@ export class ArticleLoader {
       }
       this.password = password;
       this.wrongPassword.set(false);
-      this.getContent(opened);
+      this.show(opened);
     });
   }
 
   /** Shows the record, with the `encode_link` the comments rely on, and gives it back. */
-  getContent(record: PostDetail): PostDetail {
+  private show(record: PostDetail): PostDetail {
     const detail = { ...record, encode_link: encodeLink(record.link) };
     this.detail.set(detail);
     this.locked.set(detail.content?.protected === true && !detail.content.rendered);
     const prepared = this.sanitizer.get(detail.content?.rendered);
     this.post.set(prepared ? this.trust.bypassSecurityTrustHtml(prepared) : undefined);
-    void this.ads.prepareNative(detail.content?.rendered);
     return detail;
   }
 
-  /** Related posts, once, for posts only; a failure leaves the list as it was. */
-  prepareView(): void {
-    const detail = this.detail();
-    if (this.ref.isPage || !detail) return;
+  /** The first record shown asks for its related posts, once, for posts only. */
+  private showFirst(record: PostDetail): PostDetail {
+    const detail = this.show(record);
+    if (!this.ref.isPage) this.loadRelated(detail);
+    return detail;
+  }
+
+  /** A failure leaves the list as it was. */
+  private loadRelated(detail: PostDetail): void {
     void this.site
       .posts({ categories: (detail.categories ?? []).join(','), page: 1, exclude: detail.id })
       .then((posts) => {
         if (posts.length) this.posts.set(posts);
       })
       .catch(() => undefined);
-    void this.ads.trackView(detail);
   }
 
   private fetch(id: Id, password = this.password): Promise<PostDetail> {

@@ -4,7 +4,7 @@ import type { PostDetail, ShareTarget } from '../../contract/site-records';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { SharePort } from '../../providers/platform/share-port';
 import { ReaderSharing } from '../../providers/sharing/reader-sharing';
-import { shareMessage } from './article-text';
+import { plainText } from '../../providers/sanitizer/plain-text';
 
 /** Sharing the article: the system sheet, or one network's app when the phone has it. */
 @Injectable()
@@ -30,5 +30,20 @@ export class ArticleSharing {
     const can = await this.sharing.canShareVia(via).catch(() => false);
     if (!can) return this.share(detail);
     await this.sharing.shareVia(via).catch(() => undefined);
+  }
+}
+
+/** What the share sheet gets: the title, then the address on its own line. */
+function shareMessage(title: unknown, link: unknown): string {
+  return `${plainText(title)}\r\n${readableLink(link)}`;
+}
+
+/** The address as a reader would type it; one that is not valid percent-encoding stays as it is. */
+function readableLink(link: unknown): string {
+  const text = plainText(link);
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
 }

@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -7,7 +8,13 @@ import { SiteResponse } from '../../providers/core/site-response';
 import { fakeCore, siteAnswer } from '../../providers/core/testing/fake-core';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { FakeInAppBrowser, fakePorts } from '../../providers/platform/testing/fake-ports';
+import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
+import { ConsentPort } from '../../providers/platform/consent-port';
+import {
+  FakeConsent,
+  FakeInAppBrowser,
+  fakePorts,
+} from '../../providers/platform/testing/fake-ports';
 import { provideSiteApi } from '../../providers/site/site-api.providers';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { MemoryStore } from '../../providers/store/testing/memory-store';
@@ -37,6 +44,7 @@ function setUp(
   params: { id?: unknown; type?: unknown },
   stored: Record<string, unknown> = {},
   phone = false,
+  overrides: Provider[] = [],
 ) {
   const core = fakeCore({ root_endpoint: 'https://site.example/wp-json/' });
   core.request.mockImplementation(() => Promise.resolve(siteAnswer(article())));
@@ -63,6 +71,7 @@ function setUp(
         useValue: { getAsync: () => Promise.resolve(english.detail) },
       },
       ...providers,
+      ...overrides,
     ],
   });
   TestBed.overrideComponent(DetailPage, { set: { template: '', imports: [] } });
@@ -415,6 +424,64 @@ describe('DetailPage', () => {
       core.request.mockImplementationOnce(() => Promise.reject(undefined));
       await page.unlock('letmein');
       expect([page.locked(), page.wrongPassword()]).toEqual([true, false]);
+    });
+  });
+  describe('ads and analytics on a phone', () => {
+    /** Ad and analytics clients that keep the name of every call. */
+    function recordingClients() {
+      const calls: string[] = [];
+      const record = (name: string) => () => {
+        calls.push(name);
+        return Promise.resolve();
+      };
+      const ads = {
+        available: false,
+        nativeAvailable: true,
+        onNativeLoaded: () => () => undefined,
+        createNative: record('createNative'),
+        setNativeClickArea: record('setNativeClickArea'),
+        removeNative: record('removeNative'),
+      };
+      const analytics = {
+        available: true,
+        startTracker: record('startTracker'),
+        setAppVersion: record('setAppVersion'),
+        trackView: record('trackView'),
+      };
+      const providers = [
+        { provide: AdsPort, useValue: ads },
+        { provide: AnalyticsPort, useValue: analytics },
+        { provide: ConsentPort, useValue: new FakeConsent() },
+      ];
+      return { calls, providers };
+    }
+    const withNativeAd = article({
+      content: { rendered: '<p>Text</p><div id="facebook-native" data-android="and-1"></div>' },
+    });
+
+    it('prepares the native ad for every record shown and reports a post once', async () => {
+      const { calls, providers } = recordingClients();
+      const { page, core } = setUp({ id: 12 }, {}, true, providers);
+      core.config.google_analytics = 'UA-1';
+      core.request.mockImplementation(() => Promise.resolve(siteAnswer(withNativeAd)));
+      await settle();
+      expect(calls.filter((call) => call !== 'setAppVersion')).toEqual([
+        'createNative',
+        'startTracker',
+        'trackView',
+      ]);
+      calls.length = 0;
+      await page.refresh();
+      await settle();
+      expect(calls).toEqual(['createNative']);
+    });
+
+    it('reports no page to analytics', async () => {
+      const { calls, providers } = recordingClients();
+      const { core } = setUp({ id: 4, type: 1 }, {}, true, providers);
+      core.config.google_analytics = 'UA-1';
+      await settle();
+      expect(calls).not.toContain('trackView');
     });
   });
 });

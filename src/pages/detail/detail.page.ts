@@ -52,9 +52,7 @@ import { ComponentsModule } from '../../components/components.module';
 import {
   type CategoryItem,
   type Id,
-  type PostDetail,
   type ShareTarget,
-  type Theme,
   isPresent,
 } from '../../contract/site-records';
 import { formatLdmlDate } from '../../pipes/ldml-date';
@@ -72,15 +70,18 @@ import { ArticleLoader } from './article-loader';
 import { pagingStep } from './article-paging';
 import { ArticleSharing } from './article-sharing';
 import { ArticleTapHandler } from './article-tap-handler';
-import { ArticleTexts, type DetailNotice } from './article-texts';
+import { ArticleTranslation, type DetailNotice } from './article-translation';
+import type { ArticleView } from './article-view';
 import { readingProgress } from './reading-progress';
 import { stopMedia } from './stop-media';
 
 /**
  * One article of the site, a post or (with `type`) a page. The screen lays out what its parts
- * hold and keeps the article's operations by name: loading and bookmark (`ArticleLoader`,
- * `ArticleBookmark`), taps in the body (`ArticleTapHandler`), text size and theme
- * (`ReaderDisplay`), sharing, ads, and paging to the previous or next article.
+ * hold and keeps the article's operations by name: loading and bookmark (`ArticleLoader`, which
+ * holds the `ArticleBookmark`), taps in the body (`ArticleTapHandler`), text size and theme
+ * (`ReaderDisplay`), sharing, ads, and paging to the previous or next article. The parts know
+ * nothing of each other: the screen hands each one the article, its view, its busy flag and its
+ * texts as arguments.
  */
 @Component({
   selector: 'page-detail',
@@ -106,8 +107,7 @@ import { stopMedia } from './stop-media';
   ],
   providers: [
     ArticleAdsController,
-    ArticleBusy,
-    ArticleTexts,
+    ArticleTranslation,
     ArticleBookmark,
     ArticleLoader,
     ArticleTapHandler,
@@ -119,10 +119,9 @@ import { stopMedia } from './stop-media';
 })
 export class DetailPage implements OnInit {
   private readonly article = inject(ArticleLoader);
-  private readonly bookmark = inject(ArticleBookmark);
+  private readonly bookmark = this.article.bookmark;
   private readonly taps = inject(ArticleTapHandler);
-  private readonly busy = inject(ArticleBusy);
-  private readonly texts = inject(ArticleTexts);
+  private readonly texts = inject(ArticleTranslation);
   private readonly reader = inject(ReaderDisplay);
   private readonly sharing = inject(ArticleSharing);
   private readonly ads = inject(ArticleAdsController);
@@ -130,6 +129,8 @@ export class DetailPage implements OnInit {
   private readonly platform = inject(PlatformPort);
   private readonly document = inject(DOCUMENT);
   private readonly language = inject(DocumentLanguage);
+  /** One wait for the site at a time, shared by the refresh, the password and the body's taps. */
+  private readonly busy = new ArticleBusy();
 
   /**
    * The article's id, a number or its decimal text. It may be missing or unusable (a link the
@@ -168,6 +169,7 @@ export class DetailPage implements OnInit {
   private readonly content = viewChild.required(IonContent);
   private readonly body = viewChild(ArticleBodyComponent);
   private readonly articleElement = viewChild<ElementRef<HTMLElement>>('article');
+  private readonly view: ArticleView = { content: this.content, body: this.body };
 
   /** What to undo when the screen goes away. */
   private readonly lifetime: (() => void)[] = [];
@@ -200,12 +202,10 @@ export class DetailPage implements OnInit {
 
   ngOnInit(): void {
     void this.texts.load();
-    void this.article.start({ id: this.id(), isPage: this.isPage() });
+    void this.open();
     void this.reader.readFontSize();
     void this.watchBackground();
-    const find = (id: string) => this.body()?.find(id);
-    this.taps.attach({ articleId: () => this.id(), find, content: () => this.content() });
-    void this.ads.start({ scroller: () => this.content().getScrollElement(), find });
+    void this.ads.start(this.view);
     const onFullscreen = () => this.fullscreenchange();
     this.document.addEventListener('fullscreenchange', onFullscreen);
     this.lifetime.push(() => this.document.removeEventListener('fullscreenchange', onFullscreen));
@@ -227,30 +227,18 @@ export class DetailPage implements OnInit {
   // The article
 
   refresh(): Promise<boolean> {
-    return this.article.refresh();
+    return this.showing(() => this.article.refresh(this.busy));
   }
 
   /** Opens a password-protected post with the password the reader typed. */
   protected unlock(password: string): Promise<void> {
-    return this.article.unlock(password);
+    return this.showing(() => this.article.unlock(password, this.busy));
   }
 
-  getContent(record: PostDetail): void {
-    this.article.getContent(record);
-  }
-
-  prepareView(): void {
-    this.article.prepareView();
-  }
-
-  changeBookmark(): Promise<void> {
+  async changeBookmark(): Promise<void> {
     const detail = this.detail();
-    return detail ? this.bookmark.toggle(detail) : Promise.resolve();
-  }
-
-  updateBookmark(): Promise<void> {
-    const detail = this.detail();
-    return detail ? this.bookmark.rewrite(detail) : Promise.resolve();
+    const notice = detail && (await this.bookmark.toggle(detail));
+    if (notice) this.texts.notify(notice, 'short');
   }
 
   // Display
@@ -268,10 +256,6 @@ export class DetailPage implements OnInit {
 
   changeTheme(): Promise<void> {
     return this.reader.changeTheme();
-  }
-
-  updateTheme(theme: Theme): void {
-    this.reader.updateTheme(theme);
   }
 
   // Moving on
@@ -316,16 +300,9 @@ export class DetailPage implements OnInit {
     this.reading.set(readingProgress(element, this.reading()));
   }
 
-  stopMedia(): void {
-    stopMedia(this.document);
-  }
-
-  fullscreenchange(): void {
-    this.ads.fullscreen(!!this.document.fullscreenElement);
-  }
-
   click(event: Event): void {
-    this.taps.click(event);
+    const on = { articleId: this.id(), view: this.view, busy: this.busy, texts: this.texts };
+    this.taps.click(event, on);
   }
 
   // Ads
@@ -339,6 +316,30 @@ export class DetailPage implements OnInit {
   }
 
   // Helpers
+
+  /** The first load; a post shown is reported to the site's analytics, a page never. */
+  private async open(): Promise<void> {
+    const ref = { id: this.id(), isPage: this.isPage() };
+    const shown = await this.showing(() => this.article.start(ref));
+    if (shown && !this.isPage()) void this.ads.trackView(shown);
+  }
+
+  /** Every record a load shows (first load, refresh, password) may name a native ad in its body. */
+  private async showing<T>(load: () => Promise<T>): Promise<T> {
+    const before = this.detail();
+    const result = await load();
+    const detail = this.detail();
+    if (detail && detail !== before) void this.ads.prepareNative(detail.content?.rendered);
+    return result;
+  }
+
+  private stopMedia(): void {
+    stopMedia(this.document);
+  }
+
+  private fullscreenchange(): void {
+    this.ads.fullscreen(!!this.document.fullscreenElement);
+  }
 
   private async page(target: unknown, missing: DetailNotice): Promise<void> {
     const step = pagingStep(target, this.detail() ? await this.navigation.below() : undefined);

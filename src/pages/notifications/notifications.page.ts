@@ -49,7 +49,7 @@ import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider'
 import { NotificationInbox } from '../../providers/notifications/notification-inbox';
 import { PushPort } from '../../providers/platform/push-port';
 import { StoreProvider } from '../../providers/store/store-provider';
-import { plainText } from '../detail/article-text';
+import { plainText } from '../../providers/sanitizer/plain-text';
 import { linkStep } from './notification-link';
 import { NotificationSubscriptions, type SubscriptionRow } from './notification-subscriptions';
 import type { NotificationTexts } from './notification-texts';

@@ -35,7 +35,7 @@ import { type CategoryItem, isPresent } from '../../contract/site-records';
 import { NoticePort, showNotice } from '../../providers/platform/notice-port';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
-import { plainText } from '../detail/article-text';
+import { plainText } from '../../providers/sanitizer/plain-text';
 import { storedHistory } from './search-history';
 import { SearchSession } from './search-session';
 import type { SearchTexts } from './search-texts';

@@ -1,4 +1,7 @@
-/** What a tap inside the article asks for. */
+/**
+ * What a tap on a prepared body (an article's or a comment's) asks for, read from the names the
+ * body preparation writes: `value` on links, `open-captcha` with its `key`, Contact Form 7's submit.
+ */
 export type TapAction =
   | { kind: 'fragment'; id: string }
   | { kind: 'link'; url: string }
@@ -44,7 +47,7 @@ export function tapAction(target: EventTarget | null): TapAction {
   }
 }
 
-/** The element of the article with the given id, looked for in this screen only. */
+/** A fragment link's target: the element of the body with the given id, looked for in it alone. */
 export function fragmentTarget(root: ParentNode, id: string): Element | undefined {
   if (!id) return undefined;
   return Array.from(root.querySelectorAll('[id]')).find((element) => element.id === id);

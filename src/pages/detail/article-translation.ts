@@ -23,9 +23,12 @@ export interface DetailTexts {
 
 export type DetailNotice = Exclude<keyof DetailTexts, 'date_format' | 'socialShare'>;
 
-/** The article screen's texts, loaded once, and its notices in the middle of the screen. */
+/**
+ * The article screen's translation group (`detail`), loaded once per screen, and the notices in
+ * the middle of the screen told in its words.
+ */
 @Injectable()
-export class ArticleTexts {
+export class ArticleTranslation {
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(NoticePort);
 

@@ -1,4 +1,4 @@
-import { fragmentTarget, tapAction } from './article-taps';
+import { fragmentTarget, tapAction } from './tap-action';
 
 function body(html: string): HTMLElement {
   const root = document.createElement('div');

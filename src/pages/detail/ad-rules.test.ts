@@ -1,4 +1,4 @@
-import { fillNativeAd, interstitialDue, nativeClickArea } from './article-ads';
+import { fillNativeAd, interstitialDue, nativeClickArea } from './ad-rules';
 
 describe('nativeClickArea', () => {
   const view = { contentTop: 88, contentHeight: 600, scrollTop: 0, scrollLeft: 0 };
