@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +30,7 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 import { ComponentsModule } from '../../components/components.module';
 import { SQUARE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import { TimePipe } from '../../pipes/time.pipe';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { titleMarkup } from '../../providers/sanitizer/title-markup';
@@ -85,7 +85,7 @@ export class BookmarksPage implements OnInit {
   private readonly store = inject(StoreProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly pictures = inject(BookmarkPictures);
   private readonly trust = inject(DomSanitizer);
 
@@ -121,9 +121,7 @@ export class BookmarksPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void translateGroup<BookmarkTexts>(this.translate, 'bookmark').then((texts) =>
-      this.trans.set(texts),
-    );
+    void translateGroup(this.translate, 'bookmark').then((texts) => this.trans.set(texts));
     void this.scan();
   }
 
@@ -161,16 +159,14 @@ export class BookmarksPage implements OnInit {
   async clear(): Promise<void> {
     const texts = this.trans()?.clear;
     if (!texts) return;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header: texts.title,
       message: texts.message,
       cssClass: 'bookmarks-clear-alert',
-      buttons: [
-        { text: texts.yes, handler: () => this.removeAll() },
-        { text: texts.no, role: 'cancel' },
-      ],
+      yes: texts.yes,
+      no: texts.no,
+      confirmed: () => this.removeAll(),
     });
-    await alert.present();
   }
 
   /** A tap on a row opens its article; on a row slid open, it slides the row back instead. */

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import type { ReorderEndEventDetail } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -27,6 +26,7 @@ import { ComponentsModule } from '../../components/components.module';
 import type { Completable } from '../../components/feed-view/post-feed';
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
 import { type CategoryItem, isPresent } from '../../contract/site-records';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { SiteApi } from '../../providers/site/site-api';
@@ -74,7 +74,7 @@ export class CategoriesPage implements OnInit {
   private readonly store = inject(StoreProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   /** The list on screen, unsaved drags included. */
   protected readonly categories = signal<readonly CategoryItem[]>([]);
@@ -101,9 +101,7 @@ export class CategoriesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void translateGroup<CategoriesTexts>(this.translate, 'categories').then(
-      (trans) => (this.trans = trans),
-    );
+    void translateGroup(this.translate, 'categories').then((trans) => (this.trans = trans));
     void this.start();
   }
 
@@ -171,15 +169,13 @@ export class CategoriesPage implements OnInit {
     this.isReorder.set(false);
     const trans = this.trans;
     if (!trans) return;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header: trans.clear.title,
       message: trans.clear.message,
-      buttons: [
-        { text: trans.clear.yes, handler: () => void this.forgetOrder() },
-        { text: trans.clear.no, role: 'cancel' },
-      ],
+      yes: trans.clear.yes,
+      no: trans.clear.no,
+      confirmed: () => void this.forgetOrder(),
     });
-    await alert.present();
   }
 
   private async forgetOrder(): Promise<void> {

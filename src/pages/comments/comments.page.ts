@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,11 +34,12 @@ import { type Completable, PostFeed } from '../../components/feed-view/post-feed
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
 import { GotoTopComponent } from '../../components/goto-top/goto-top.component';
 import { type CommentItem, type PostDetail, isPresent } from '../../contract/site-records';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
-import { NoticePort, showNotice } from '../../providers/platform/notice-port';
+import { Notices } from '../../providers/overlays/notices';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { SiteApi } from '../../providers/site/site-api';
 import { AccountProvider, hasWayIn } from '../../providers/account/account-provider';
@@ -99,8 +99,8 @@ export class CommentsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly deeplinks = inject(DeeplinksProvider);
-  private readonly notices = inject(NoticePort);
-  private readonly alerts = inject(AlertController);
+  private readonly notices = inject(Notices);
+  private readonly dialogs = inject(Dialogs);
   private readonly platform = inject(PlatformPort);
   private readonly inAppBrowser = inject(InAppBrowserPort);
 
@@ -162,8 +162,8 @@ export class CommentsPage implements OnInit {
   // Lifecycle
 
   ngOnInit(): void {
-    void translateGroup<unknown>(this.translate, 'comments').then((group) => {
-      if (group && typeof group === 'object') this.texts.set(group as CommentsTexts);
+    void translateGroup(this.translate, 'comments').then((texts) => {
+      if (texts) this.texts.set(texts);
     });
     void this.feed.load();
   }
@@ -211,9 +211,9 @@ export class CommentsPage implements OnInit {
       this.form.reset();
       if (answer.status === 'approved') {
         this.feed.prepend(approvedRow(answer, body.content, credential ? avatar : undefined));
-        this.notify(this.texts()?.message?.['posted']);
+        this.notices.show(this.texts()?.message?.['posted'], 'long');
       } else {
-        this.notify(this.texts()?.message?.['hold']);
+        this.notices.show(this.texts()?.message?.['hold'], 'long');
       }
     } catch (reason) {
       this.commenting.set(false);
@@ -259,15 +259,13 @@ export class CommentsPage implements OnInit {
   async logout(): Promise<void> {
     const texts = this.texts()?.logout;
     if (!this.facebookOffered || this.loading() || !texts) return;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header: texts.title,
       message: texts.message,
-      buttons: [
-        { text: texts.yes ?? '', handler: () => this.signOutOfFacebook() },
-        { text: texts.no ?? '', role: 'cancel' },
-      ],
+      yes: texts.yes ?? '',
+      no: texts.no ?? '',
+      confirmed: () => this.signOutOfFacebook(),
     });
-    await alert.present();
   }
 
   // Helpers
@@ -291,7 +289,7 @@ export class CommentsPage implements OnInit {
     if (await this.account.refused(failure)) return this.readReader();
     const texts = this.texts();
     if (!texts) return;
-    this.notify(refusalText(texts.message, failure));
+    this.notices.show(refusalText(texts.message, failure), 'long');
     if (failure.kind === 'login-required') await this.askToSignIn();
   }
 
@@ -307,10 +305,6 @@ export class CommentsPage implements OnInit {
     this.loading.set(
       signOutOfFacebook(this.inAppBrowser, { settled: () => this.loading.set(false) }),
     );
-  }
-
-  private notify(text: unknown): void {
-    showNotice(this.notices, typeof text === 'string' ? text : undefined, 'long');
   }
 }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -18,14 +17,11 @@ import { textForCode } from '../../app/code-texts';
 import { translateGroup } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
 import type { LoginRecord } from '../../contract/site-records';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { asFailure } from '../../providers/core/site-response';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { FacebookPort } from '../../providers/platform/facebook-port';
-import {
-  NoticePort,
-  type NoticeDuration,
-  type NoticePosition,
-} from '../../providers/platform/notice-port';
+import { Notices } from '../../providers/overlays/notices';
 import { AccountProvider, type WaysIn } from '../../providers/account/account-provider';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { SiteApi } from '../../providers/site/site-api';
@@ -66,8 +62,8 @@ export class LoginPage {
   private readonly core = inject(CoreProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
-  private readonly notices = inject(NoticePort);
-  private readonly alerts = inject(AlertController);
+  private readonly notices = inject(Notices);
+  private readonly dialogs = inject(Dialogs);
   private readonly facebookSignIn = inject(FacebookPort);
 
   /**
@@ -107,7 +103,7 @@ export class LoginPage {
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook });
-    void translateGroup<LoginTexts>(this.translate, 'login').then((trans) => this.trans.set(trans));
+    void translateGroup(this.translate, 'login').then((trans) => this.trans.set(trans));
     void this.account
       .waysIn()
       .then((ways: WaysIn) => this.applicationPasswords.set(ways.applicationPasswords));
@@ -133,7 +129,7 @@ export class LoginPage {
       // Whatever the site said, the reader gets one text: it never tells which part was wrong.
       form.controls.password.setValue('');
       this.loading.set(false);
-      this.notify(this.trans()?.wrong, 'short');
+      this.notices.show(this.trans()?.wrong, 'short');
       return;
     }
     const stock = this.core.getConfig('site_api') === WORDPRESS_MODE;
@@ -151,12 +147,12 @@ export class LoginPage {
       // A sign-in that could not be kept is no sign-in.
       this.loading.set(false);
       this.loadingFacebook.set(false);
-      this.notify(this.trans()?.wrong, 'short');
+      this.notices.show(this.trans()?.wrong, 'short');
       return;
     }
     this.loading.set(false);
     this.loadingFacebook.set(false);
-    this.notify(this.trans()?.success, 'short');
+    this.notices.show(this.trans()?.success, 'short');
     if (await this.navigation.canGoBack()) await this.navigation.pop();
   }
 
@@ -172,37 +168,33 @@ export class LoginPage {
     }
     this.loading.set(false);
     this.switch();
-    this.notify(this.trans()?.register.success, 'short');
+    this.notices.show(this.trans()?.register.success, 'short');
   }
 
   async forgot(): Promise<void> {
     const trans = this.trans();
     if (!trans || this.forgetting() || !this.accountRoutes) return;
-    const alert = await this.alerts.create({
+    const { confirmed, values } = await this.dialogs.prompt({
       header: trans.forgot.title,
       message: trans.forgot.message,
       cssClass: 'forgot-alert',
       backdropDismiss: false,
-      inputs: [{ name: 'username', type: 'text', placeholder: trans.username }],
-      buttons: [
-        { text: trans.forgot.yes, role: 'confirm' },
-        { text: trans.forgot.no, role: 'cancel' },
-      ],
+      fields: [{ name: 'username', type: 'text', placeholder: trans.username }],
+      yes: trans.forgot.yes,
+      no: trans.forgot.no,
     });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: { username?: string } }>();
-    const username = data?.values?.username ?? '';
-    if (role !== 'confirm' || username === '' || this.forgetting()) return;
+    const username = values.username ?? '';
+    if (!confirmed || username === '' || this.forgetting()) return;
 
     this.forgetting.set(true);
     try {
       const sent = await this.site.resetPassword(username);
       this.forgetting.set(false);
-      if (sent) this.notify(trans.forgot.success, 'long');
-      else this.notify(trans.forgot.mail, 'long', 'bottom');
+      if (sent) this.notices.show(trans.forgot.success, 'long');
+      else this.notices.show(trans.forgot.mail, 'long', 'bottom');
     } catch {
       this.forgetting.set(false);
-      this.notify(trans.forgot.error, 'short');
+      this.notices.show(trans.forgot.error, 'short');
     }
   }
 
@@ -259,14 +251,6 @@ export class LoginPage {
   private registerFailed(reason: unknown): void {
     const failure = asFailure(reason);
     if (!failure) return;
-    this.notify(textForCode(registerErrorTexts(this.trans()), failure.error().code), 'long');
-  }
-
-  private notify(
-    text: string | undefined,
-    duration: NoticeDuration,
-    position: NoticePosition = 'center',
-  ): void {
-    if (text) void this.notices.show({ text, duration, position }).catch(() => undefined);
+    this.notices.show(textForCode(registerErrorTexts(this.trans()), failure.error().code), 'long');
   }
 }

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -45,6 +44,7 @@ import { GotoTopComponent } from '../../components/goto-top/goto-top.component';
 import type { NotificationEntry } from '../../contract/site-records';
 import { formatLdmlDate } from '../../pipes/ldml-date';
 import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NotificationInbox } from '../../providers/notifications/notification-inbox';
 import { PushPort } from '../../providers/platform/push-port';
@@ -107,7 +107,7 @@ export class NotificationsPage implements OnInit {
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(DocumentLanguage);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   /** Opened from a notification: act on the newest entry. */
   readonly run = input<boolean>();
@@ -147,8 +147,8 @@ export class NotificationsPage implements OnInit {
   // Lifecycle
 
   ngOnInit(): void {
-    void translateGroup<NotificationTexts>(this.translate, 'notification').then((texts) =>
-      this.texts.set(texts && typeof texts === 'object' ? texts : {}),
+    void translateGroup(this.translate, 'notification').then((texts) =>
+      this.texts.set(texts ?? {}),
     );
     void this.readInbox();
     this.subscriptions.load();
@@ -252,15 +252,14 @@ export class NotificationsPage implements OnInit {
     refused?: () => void;
   }): Promise<void> {
     const { header, texts, confirmed, refused } = options;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header,
       message: texts.message,
       backdropDismiss: !refused,
-      buttons: [
-        { text: texts.yes ?? '', handler: confirmed },
-        { text: texts.no ?? '', role: 'cancel', handler: refused },
-      ],
+      yes: texts.yes ?? '',
+      no: texts.no ?? '',
+      confirmed,
+      refused,
     });
-    await alert.present();
   }
 }
