@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dropIntroPreview } from '../boot/intro-preview';
 import { decodeConfig } from '../contract/decoders';
 import { NewsPrefetch } from '../pages/news/news-prefetch';
-import { SpinnerPipe } from '../pipes/spinner.pipe';
+import { SpinnerDirective } from '../components/spinner/spinner.directive';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
@@ -57,7 +57,7 @@ const OVERLAY_DELAY_MS = 300;
     IonButton,
     IonSpinner,
     TranslatePipe,
-    SpinnerPipe,
+    SpinnerDirective,
     IntroSlidesComponent,
   ],
   templateUrl: './my-app.html',

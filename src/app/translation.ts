@@ -1,4 +1,4 @@
-import { Injectable, type Provider, inject } from '@angular/core';
+import { Injectable, type Provider, type Signal, inject, signal } from '@angular/core';
 import {
   type InterpolateFunction,
   type InterpolationContext,
@@ -126,6 +126,18 @@ export async function translateGroup<Key extends TranslationKey>(
   key: Key,
 ): Promise<TranslationAt<Key> | undefined> {
   return found(key, await translate.getAsync(key));
+}
+
+/**
+ * A translation group for a screen, asked for as the screen is made: undefined until the language
+ * file has it (and for a key the file lacks).
+ */
+export function injectTranslation<Key extends TranslationKey>(
+  key: Key,
+): Signal<TranslationAt<Key> | undefined> {
+  const group = signal<TranslationAt<Key> | undefined>(undefined);
+  void translateGroup(inject(TranslateService), key).then((value) => group.set(value));
+  return group.asReadonly();
 }
 
 /** The same from a language file that has loaded already: undefined before it has. */

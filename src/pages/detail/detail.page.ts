@@ -58,9 +58,10 @@ import {
   isPresent,
 } from '../../contract/site-records';
 import { formatLdmlDate } from '../../pipes/ldml-date';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
 import { parseSiteDate } from '../../pipes/time.pipe';
 import { ProtectedPostComponent } from './protected-post.component';
+import { ArticleFooterComponent } from './article-footer.component';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { PlatformPort } from '../../providers/platform/platform-port';
@@ -99,10 +100,11 @@ import { stopMedia } from './stop-media';
     IonChip,
     IonFooter,
     TranslatePipe,
-    SpinnerPipe,
+    SpinnerDirective,
     ComponentsModule,
     ArticleBodyComponent,
     ProtectedPostComponent,
+    ArticleFooterComponent,
   ],
   providers: [
     ArticleAdsController,

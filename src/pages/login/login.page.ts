@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,12 +16,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
 
 import { textForCode } from '../../app/code-texts';
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
 import type { LoginRecord } from '../../contract/site-records';
 import { Dialogs } from '../../providers/overlays/dialogs';
@@ -29,7 +36,8 @@ import { WORDPRESS_MODE } from '../../providers/site/wordpress/wp-config';
 import { formValidity } from '../../validators/form-validity';
 import { makeLoginForm, makeRegisterForm } from './login-forms';
 import { type LoginTexts, registerErrorTexts } from './login-texts';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
+import { SendButtonComponent } from '../../components/send-button/send-button.component';
 
 /**
  * Sign-in by user name and password or by Facebook, registration, and the start of a password
@@ -39,7 +47,8 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    SendButtonComponent,
+    SpinnerDirective,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
@@ -60,7 +69,6 @@ export class LoginPage {
   private readonly site = inject(SiteApi);
   private readonly account = inject(AccountProvider);
   private readonly core = inject(CoreProvider);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly notices = inject(Notices);
   private readonly dialogs = inject(Dialogs);
@@ -99,11 +107,10 @@ export class LoginPage {
   protected readonly loadingFacebook = signal(false);
   protected readonly forgetting = signal(false);
 
-  private readonly trans = signal<LoginTexts | undefined>(undefined);
+  private readonly trans: Signal<LoginTexts | undefined> = injectTranslation('login');
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook });
-    void translateGroup(this.translate, 'login').then((trans) => this.trans.set(trans));
     void this.account
       .waysIn()
       .then((ways: WaysIn) => this.applicationPasswords.set(ways.applicationPasswords));

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,12 +16,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 
 import { textForCode } from '../../app/code-texts';
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
@@ -27,7 +34,8 @@ import { type Session, SiteApi } from '../../providers/site/site-api';
 import { formValidity } from '../../validators/form-validity';
 import { fillProfileForm, makeProfileForm } from './profile-form';
 import type { ProfileTexts } from './profile-texts';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
+import { SendButtonComponent } from '../../components/send-button/send-button.component';
 
 /** How a dialog closed, with what was typed into it. */
 /**
@@ -38,7 +46,8 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    SendButtonComponent,
+    SpinnerDirective,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
@@ -59,7 +68,6 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
 export class ProfilePage {
   private readonly site = inject(SiteApi);
   private readonly account = inject(AccountProvider);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly notices = inject(Notices);
   private readonly dialogs = inject(Dialogs);
@@ -88,11 +96,10 @@ export class ProfilePage {
   /** A password change or a sign-out of other devices waits for the site. */
   protected readonly loading = signal(false);
 
-  private readonly trans = signal<ProfileTexts | undefined>(undefined);
+  private readonly trans: Signal<ProfileTexts | undefined> = injectTranslation('profile');
 
   constructor() {
     addIcons({ 'log-out-outline': logOutOutline });
-    void translateGroup(this.translate, 'profile').then((trans) => this.trans.set(trans));
     void this.open();
   }
 

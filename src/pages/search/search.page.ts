@@ -39,7 +39,10 @@ import { plainText } from '../detail/article-text';
 import { storedHistory } from './search-history';
 import { SearchSession } from './search-session';
 import type { SearchTexts } from './search-texts';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import {
+  LoadMoreSpinnerDirective,
+  SpinnerDirective,
+} from '../../components/spinner/spinner.directive';
 
 /**
  * Searches the site's posts by a keyword, over the whole site or inside one category, with the
@@ -49,7 +52,8 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    LoadMoreSpinnerDirective,
+    SpinnerDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
