@@ -18,7 +18,7 @@ import { SpinnerDirective } from '../spinner/spinner.directive';
       expand="block"
       [class]="buttonClass()"
       [size]="size()"
-      [type]="type()"
+      [attr.type]="type()"
       [disabled]="disabled()"
       (click)="send.emit()"
     >
@@ -29,8 +29,10 @@ import { SpinnerDirective } from '../spinner/spinner.directive';
     </ion-button>
   `,
   styles: `
+    /* The button stretches across as a flex item, whatever its own display. */
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
     }
     ion-button {
       font-weight: 600;
@@ -58,8 +60,8 @@ export class SendButtonComponent {
   /** The classes journeys and screens know the button by. */
   readonly buttonClass = input.required<string>();
   readonly size = input<'small'>();
-  /** A `submit` button sends its form; a plain one only says it was tapped. */
-  readonly type = input<'button' | 'submit'>('button');
+  /** A `submit` button sends its form; without a type it only says it was tapped. */
+  readonly type = input<'submit'>();
   readonly disabled = input(false);
   /** The form is on its way: the spinner shows. */
   readonly busy = input(false);
