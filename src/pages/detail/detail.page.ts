@@ -28,20 +28,14 @@ import type { RangeChangeEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
-  arrowBack,
   arrowBackSharp,
-  arrowForward,
   bookmark,
   bookmarkOutline,
-  chatbubblesOutline,
   homeOutline,
   logoFacebook,
   logoTwitter,
   logoWhatsapp,
-  moonOutline,
   refreshOutline,
-  shareSocialOutline,
-  sunnyOutline,
   textOutline,
   timeOutline,
 } from 'ionicons/icons';
@@ -176,21 +170,15 @@ export class DetailPage implements OnInit {
 
   constructor() {
     addIcons({
-      'arrow-back': arrowBack,
       // The stack's back button, drawn in this screen's header.
       'arrow-back-sharp': arrowBackSharp,
-      'arrow-forward': arrowForward,
       bookmark,
       'bookmark-outline': bookmarkOutline,
-      'chatbubbles-outline': chatbubblesOutline,
       'home-outline': homeOutline,
       'logo-facebook': logoFacebook,
       'logo-twitter': logoTwitter,
       'logo-whatsapp': logoWhatsapp,
-      'moon-outline': moonOutline,
       'refresh-outline': refreshOutline,
-      'share-social-outline': shareSocialOutline,
-      'sunny-outline': sunnyOutline,
       'text-outline': textOutline,
       'time-outline': timeOutline,
     });
