@@ -3,7 +3,7 @@ import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Overlays } from '../providers/overlays/overlays';
-import { NoticePort, showNotice } from '../providers/platform/notice-port';
+import { Notices } from '../providers/overlays/notices';
 import { DocumentLanguage } from './document-language';
 import type { LanguageList } from './language-list';
 
@@ -19,7 +19,7 @@ export class LanguageChoice {
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(TranslateLoader);
   private readonly overlays = inject(Overlays);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
   private readonly documentLanguage = inject(DocumentLanguage);
 
   private list?: Promise<Partial<LanguageList>>;
@@ -87,7 +87,7 @@ export class LanguageChoice {
 
   /** In the language still in use: a failed load leaves the previous one in force. */
   private tellUnavailable(): void {
-    showNotice(this.notices, this.text(UNAVAILABLE), 'long');
+    this.notices.show(this.text(UNAVAILABLE), 'long');
   }
 
   /** A text of the language in use; empty while no file has loaded. */

@@ -17,12 +17,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dropIntroPreview } from '../boot/intro-preview';
 import { decodeConfig } from '../contract/decoders';
 import { NewsPrefetch } from '../pages/news/news-prefetch';
-import { SpinnerPipe } from '../pipes/spinner.pipe';
+import { SpinnerDirective } from '../components/spinner/spinner.directive';
 import { CoreProvider } from '../providers/core/core-provider';
 import { EventsProvider, UPDATED_CONFIG } from '../providers/events/events-provider';
 import { NavigationProvider } from '../providers/navigation/navigation-provider';
-import { Overlays } from '../providers/overlays/overlays';
-import { NoticePort, showNotice } from '../providers/platform/notice-port';
+import { Dialogs } from '../providers/overlays/dialogs';
+import { Notices } from '../providers/overlays/notices';
 import { PlatformPort } from '../providers/platform/platform-port';
 import { SiteConfigSource } from '../providers/site/site-config-source';
 import { StoreProvider } from '../providers/store/store-provider';
@@ -57,7 +57,7 @@ const OVERLAY_DELAY_MS = 300;
     IonButton,
     IonSpinner,
     TranslatePipe,
-    SpinnerPipe,
+    SpinnerDirective,
     IntroSlidesComponent,
   ],
   templateUrl: './my-app.html',
@@ -68,9 +68,9 @@ export class MyApp {
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
   private readonly configSource = inject(SiteConfigSource);
-  private readonly overlays = inject(Overlays);
+  private readonly dialogs = inject(Dialogs);
   private readonly language = inject(LanguageChoice);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
   private readonly platform = inject(PlatformPort);
   private readonly events = inject(EventsProvider);
   private readonly navigation = inject(NavigationProvider);
@@ -145,7 +145,7 @@ export class MyApp {
 
   async load(): Promise<void> {
     this.core.setTrans();
-    this.trans = await translateGroup<ConfigTexts>(this.translate, 'general.config');
+    this.trans = (await translateGroup(this.translate, 'general.config')) ?? {};
     if (!this.trans.url) return;
     // A stored record that could not reach the site is as good as none.
     const stored = decodeConfig(await this.store.get('last_config'));
@@ -184,25 +184,23 @@ export class MyApp {
     this.isOffline.set(true);
     this.rooted.set(true);
     if (!this.alreadyOffline && this.trans.enabledOffline) {
-      showNotice(this.notices, this.trans.enabledOffline, 'long');
+      this.notices.show(this.trans.enabledOffline, 'long');
       this.alreadyOffline = true;
     }
     this.hideOverlaySoon();
   }
 
   private async showAlert(message: string, notOffline?: boolean): Promise<void> {
-    const buttons = [
-      ...(notOffline ? [] : [{ text: this.trans.offline ?? '', handler: () => this.offline() }]),
-      { text: this.trans.try ?? '', handler: () => void this.getConfig(notOffline) },
-    ];
-    const alert = await this.overlays.alert({
+    await this.dialogs.choose({
       header: this.trans.title,
       message,
       backdropDismiss: false,
-      buttons,
       cssClass: 'connection-alert',
+      choices: [
+        ...(notOffline ? [] : [{ text: this.trans.offline ?? '', chosen: () => this.offline() }]),
+        { text: this.trans.try ?? '', chosen: () => void this.getConfig(notOffline) },
+      ],
     });
-    await alert.present();
   }
 
   /** Ads and push are set up once per run, by the first configuration that comes from the site. */

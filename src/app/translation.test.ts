@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { EARLY_START } from '../boot/early-start-token';
-import { provideTranslation, translateGroup } from './translation';
+import { loadedTranslation, provideTranslation, translateGroup } from './translation';
 
 function setUp(early?: Record<string, Promise<unknown>>) {
   TestBed.configureTestingModule({
@@ -39,12 +39,23 @@ describe('translations', () => {
   it('takes a whole group once the file has loaded, keeping numbers, flags and lists', async () => {
     const { translate, http } = setUp();
     translate.use('english');
-    const general = translateGroup<typeof FILE.general>(translate, 'general');
-    const share = translateGroup<unknown>(translate, 'detail.socialShare');
+    const general = translateGroup(translate, 'general');
+    const share = translateGroup(translate, 'detail.socialShare');
     http.expectOne('./assets/i18n/english.json').flush(FILE);
     expect(await general).toEqual(FILE.general);
     expect(await share).toEqual(FILE.detail.socialShare);
     expect(translate.instant('general.count')).toBe(3);
+  });
+
+  it('gives nothing for a key the file lacks, and nothing now while the file is loading', async () => {
+    const { translate, http } = setUp();
+    translate.use('english');
+    expect(loadedTranslation(translate, 'general.config')).toBeUndefined();
+    const missing = translateGroup(translate, 'comments.logout');
+    http.expectOne('./assets/i18n/english.json').flush(FILE);
+    expect(await missing).toBeUndefined();
+    expect(loadedTranslation(translate, 'general.config')).toEqual(FILE.general.config);
+    expect(loadedTranslation(translate, 'profile')).toBeUndefined();
   });
 
   it('fails the load of a language whose file is missing', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, type Provider, inject } from '@angular/core';
+import { Injectable, type Provider, type Signal, inject, signal } from '@angular/core';
 import {
   type InterpolateFunction,
   type InterpolationContext,
@@ -13,6 +13,7 @@ import {
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Observable, type Subscription } from 'rxjs';
 
+import type englishFile from '../../public/assets/i18n/english.json';
 import { EARLY_START } from '../boot/early-start-token';
 import { TRANSLATION_PREFIX, TRANSLATION_SUFFIX } from './translation-files';
 
@@ -80,10 +81,78 @@ export function provideTranslation(): Provider[] {
   });
 }
 
+/** Every language file has the English file's shape. */
+export type Translations = typeof englishFile;
+
+type Dotted<Head, Tail> = Head extends string
+  ? Tail extends string
+    ? `${Head}.${Tail}`
+    : never
+  : never;
+
+/** The dotted keys of a group, three levels deep (no screen reads deeper). */
+type KeysOf<Group, Depth extends unknown[] = []> = Depth['length'] extends 3
+  ? never
+  : Group extends readonly unknown[]
+    ? never
+    : Group extends object
+      ? {
+          [Key in keyof Group & string]: Key | Dotted<Key, KeysOf<Group[Key], [...Depth, 0]>>;
+        }[keyof Group & string]
+      : never;
+
+/** A key of the translation files, such as `"comments"` or `"general.config"`. */
+export type TranslationKey = KeysOf<Translations>;
+
+/** What the translation files hold under a key. */
+export type TranslationAt<
+  Key extends string,
+  Group = Translations,
+> = Key extends `${infer Head}.${infer Rest}`
+  ? Head extends keyof Group
+    ? TranslationAt<Rest, Group[Head]>
+    : never
+  : Key extends keyof Group
+    ? Group[Key]
+    : never;
+
 /**
- * A whole group of texts (or any value) by its dotted key. Waits for the language file when it is
- * still loading; a key the file lacks gives the key itself, as every lookup does.
+ * A whole group of texts (or one text) by its dotted key, as the English file shapes it. Waits
+ * for the language file when it is still loading. A key the file lacks gives undefined, where a
+ * lookup would give the key itself.
  */
-export function translateGroup<T>(translate: TranslateService, key: string): Promise<T> {
-  return translate.getAsync(key) as Promise<T>;
+export async function translateGroup<Key extends TranslationKey>(
+  translate: TranslateService,
+  key: Key,
+): Promise<TranslationAt<Key> | undefined> {
+  return found(key, await translate.getAsync(key));
+}
+
+/**
+ * A translation group for a screen, asked for as the screen is made: undefined until the language
+ * file has it (and for a key the file lacks).
+ */
+export function injectTranslation<Key extends TranslationKey>(
+  key: Key,
+): Signal<TranslationAt<Key> | undefined> {
+  const group = signal<TranslationAt<Key> | undefined>(undefined);
+  void translateGroup(inject(TranslateService), key).then((value) => group.set(value));
+  return group.asReadonly();
+}
+
+/** The same from a language file that has loaded already: undefined before it has. */
+export function loadedTranslation<Key extends TranslationKey>(
+  translate: TranslateService,
+  key: Key,
+): TranslationAt<Key> | undefined {
+  return found(key, translate.instant(key));
+}
+
+/** ngx-translate answers a key it cannot find with the key itself. */
+function found<Key extends TranslationKey>(
+  key: Key,
+  value: unknown,
+): TranslationAt<Key> | undefined {
+  if (value === undefined || value === null || value === key) return undefined;
+  return value as TranslationAt<Key>;
 }

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { DocumentLanguage } from '../app/document-language';
 import type { TimeTexts } from '../contract/site-records';
-import { translateGroup } from '../app/translation';
+import { loadedTranslation, translateGroup } from '../app/translation';
 import { digits, formatLdmlDate } from './ldml-date';
 
 const MINUTE = 60;
@@ -11,10 +11,6 @@ const HOUR = 3600;
 const DAY = 86400;
 const THIRTY_DAYS = 30 * DAY;
 const DEFAULT_DATE_FORMAT = 'dd/MM/y';
-
-function asTexts(value: unknown): TimeTexts | undefined {
-  return value && typeof value === 'object' ? (value as TimeTexts) : undefined;
-}
 
 /**
  * Milliseconds since the epoch, or NaN. The site writes "2024-05-04 10:00:00"; WebKit's parser
@@ -40,12 +36,9 @@ export class TimePipe implements PipeTransform {
 
   constructor() {
     const translate = inject(TranslateService);
-    const loaded = asTexts(translate.instant('general.time'));
+    const loaded = loadedTranslation(translate, 'general.time');
     if (loaded) this.texts = loaded;
-    else
-      void translateGroup<unknown>(translate, 'general.time').then(
-        (group) => (this.texts = asTexts(group) ?? {}),
-      );
+    else void translateGroup(translate, 'general.time').then((texts) => (this.texts = texts ?? {}));
   }
 
   transform(value: string | null | undefined): string {

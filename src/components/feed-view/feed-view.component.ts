@@ -14,7 +14,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import {
+  LoadMoreSpinnerDirective,
+  RefreshSpinnerDirective,
+  SpinnerDirective,
+} from '../spinner/spinner.directive';
 import { EmptyStateComponent } from '../empty-state/empty-state.component';
 import { GotoTopComponent } from '../goto-top/goto-top.component';
 import { ListPostsComponent } from '../list-posts/list-posts.component';
@@ -39,7 +43,9 @@ import { injectPullingIcon } from './pulling-icon';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    SpinnerPipe,
+    LoadMoreSpinnerDirective,
+    RefreshSpinnerDirective,
+    SpinnerDirective,
     ListPostsComponent,
     GotoTopComponent,
     EmptyStateComponent,

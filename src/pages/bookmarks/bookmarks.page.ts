@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  type Signal,
   Component,
   DestroyRef,
   ElementRef,
@@ -11,7 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,24 +20,25 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, searchOutline, trash, trashOutline } from 'ionicons/icons';
 
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ComponentsModule } from '../../components/components.module';
 import { SQUARE_PLACEHOLDER } from '../../components/list-posts/post-row';
 import { TimePipe } from '../../pipes/time.pipe';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { titleMarkup } from '../../providers/sanitizer/title-markup';
 import { BOOKMARK_SCAN_PREFIX } from '../../providers/store/store-schema';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { type BookmarkRow, bookmarkRows, filterBookmarks } from './bookmark-rows';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
 
 /** The `bookmark` group of the translation file. */
 interface BookmarkTexts {
@@ -63,7 +64,7 @@ interface ShownRow extends BookmarkRow {
   selector: 'page-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    SpinnerDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,8 +85,7 @@ interface ShownRow extends BookmarkRow {
 export class BookmarksPage implements OnInit {
   private readonly store = inject(StoreProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
   private readonly pictures = inject(BookmarkPictures);
   private readonly trust = inject(DomSanitizer);
 
@@ -101,7 +101,7 @@ export class BookmarksPage implements OnInit {
   private readonly rawPosts = signal<ReadonlyMap<string, BookmarkRow>>(new Map());
   /** Nothing is stored at all, as opposed to nothing passing the filter. */
   protected readonly noneStored = computed(() => this.rawPosts().size === 0);
-  private readonly trans = signal<BookmarkTexts | undefined>(undefined);
+  private readonly trans: Signal<BookmarkTexts | undefined> = injectTranslation('bookmark');
   protected readonly deleteText = computed(() => this.trans()?.delete ?? '');
   private readonly time = new TimePipe();
   private readonly content = viewChild(IonContent, { read: ElementRef<HTMLElement> });
@@ -121,9 +121,6 @@ export class BookmarksPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void translateGroup<BookmarkTexts>(this.translate, 'bookmark').then((texts) =>
-      this.trans.set(texts),
-    );
     void this.scan();
   }
 
@@ -161,16 +158,14 @@ export class BookmarksPage implements OnInit {
   async clear(): Promise<void> {
     const texts = this.trans()?.clear;
     if (!texts) return;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header: texts.title,
       message: texts.message,
       cssClass: 'bookmarks-clear-alert',
-      buttons: [
-        { text: texts.yes, handler: () => this.removeAll() },
-        { text: texts.no, role: 'cancel' },
-      ],
+      yes: texts.yes,
+      no: texts.no,
+      confirmed: () => this.removeAll(),
     });
-    await alert.present();
   }
 
   /** A tap on a row opens its article; on a row slid open, it slides the row back instead. */

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  type Signal,
   Component,
   type OnInit,
   computed,
@@ -7,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import type { ReorderEndEventDetail } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -18,21 +18,22 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, swapVertical, trashOutline } from 'ionicons/icons';
 
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { ComponentsModule } from '../../components/components.module';
 import type { Completable } from '../../components/feed-view/post-feed';
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
 import { type CategoryItem, isPresent } from '../../contract/site-records';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { asCategoryOrder, type CategoryOrder, orderOf, sortReorder } from './category-order';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
 
 /** The `categories` group of the translation file. */
 interface CategoriesTexts {
@@ -50,7 +51,7 @@ const NO_PICTURE = 'assets/imgs/no-image.png';
   selector: 'page-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    SpinnerDirective,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -73,8 +74,7 @@ export class CategoriesPage implements OnInit {
   private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
   private readonly navigation = inject(NavigationProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   /** The list on screen, unsaved drags included. */
   protected readonly categories = signal<readonly CategoryItem[]>([]);
@@ -85,7 +85,7 @@ export class CategoriesPage implements OnInit {
   protected readonly isReorder = signal(false);
   /** The first answer, or failure, has arrived. */
   protected readonly loaded = signal(false);
-  private trans?: CategoriesTexts;
+  private readonly trans: Signal<CategoriesTexts | undefined> = injectTranslation('categories');
 
   protected readonly rows = computed(() =>
     this.categories().map((category) => ({
@@ -101,9 +101,6 @@ export class CategoriesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void translateGroup<CategoriesTexts>(this.translate, 'categories').then(
-      (trans) => (this.trans = trans),
-    );
     void this.start();
   }
 
@@ -169,17 +166,15 @@ export class CategoriesPage implements OnInit {
   /** Drags not saved stay on screen after "No", until the next load or cancel. */
   async clearReorder(): Promise<void> {
     this.isReorder.set(false);
-    const trans = this.trans;
+    const trans = this.trans();
     if (!trans) return;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header: trans.clear.title,
       message: trans.clear.message,
-      buttons: [
-        { text: trans.clear.yes, handler: () => void this.forgetOrder() },
-        { text: trans.clear.no, role: 'cancel' },
-      ],
+      yes: trans.clear.yes,
+      no: trans.clear.no,
+      confirmed: () => void this.forgetOrder(),
     });
-    await alert.present();
   }
 
   private async forgetOrder(): Promise<void> {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   type OnInit,
+  type Signal,
   computed,
   inject,
   input,
@@ -9,7 +10,6 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,22 +25,21 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, logoFacebook, logOutOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { type Completable, PostFeed } from '../../components/feed-view/post-feed';
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
+import { SendButtonComponent } from '../../components/send-button/send-button.component';
 import { GotoTopComponent } from '../../components/goto-top/goto-top.component';
 import { type CommentItem, type PostDetail, isPresent } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
-import { NoticePort, showNotice } from '../../providers/platform/notice-port';
-import { PlatformPort } from '../../providers/platform/platform-port';
+import { Notices } from '../../providers/overlays/notices';
 import { SiteApi } from '../../providers/site/site-api';
 import { AccountProvider, hasWayIn } from '../../providers/account/account-provider';
 import { siteFailure } from '../../providers/core/site-failure';
@@ -54,9 +53,12 @@ import {
 } from './comment-form';
 import { CommentRowComponent } from './comment-row.component';
 import { type CommentsTexts, refusalText } from './comment-texts';
-import { openFacebookComments, signOutOfFacebook } from './facebook-comments';
+import { FacebookComments } from './facebook-comments';
 import { approvedRow, commentBody } from './new-comment';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import {
+  LoadMoreSpinnerDirective,
+  SpinnerDirective,
+} from '../../components/spinner/spinner.directive';
 
 /**
  * One level of a post's comment thread: the top-level comments, or (with `view`) the replies to
@@ -67,7 +69,9 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
   selector: 'page-comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    SendButtonComponent,
+    LoadMoreSpinnerDirective,
+    SpinnerDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -88,6 +92,7 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
     GotoTopComponent,
     CommentRowComponent,
   ],
+  providers: [FacebookComments],
   templateUrl: './comments.page.html',
   styleUrl: './comments.page.scss',
 })
@@ -96,13 +101,10 @@ export class CommentsPage implements OnInit {
   private readonly site = inject(SiteApi);
   private readonly account = inject(AccountProvider);
   private readonly browser = inject(ExternalBrowserPort);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
   private readonly deeplinks = inject(DeeplinksProvider);
-  private readonly notices = inject(NoticePort);
-  private readonly alerts = inject(AlertController);
-  private readonly platform = inject(PlatformPort);
-  private readonly inAppBrowser = inject(InAppBrowserPort);
+  private readonly notices = inject(Notices);
+  private readonly facebookComments = inject(FacebookComments);
 
   /** The article whose comments these are. */
   readonly post = input.required<PostDetail>();
@@ -118,7 +120,7 @@ export class CommentsPage implements OnInit {
   protected readonly needInfo = signal<boolean | undefined>(undefined);
   protected readonly commenting = signal(false);
   /** A Facebook window is being prepared. */
-  protected readonly loading = signal(false);
+  protected readonly loading = this.facebookComments.loading;
   protected readonly form = createCommentForm();
   /** The fields that say why Send stays disabled. */
   protected readonly fieldsRefused = toSignal(
@@ -129,8 +131,7 @@ export class CommentsPage implements OnInit {
     this.form.statusChanges.pipe(map((status) => status === 'VALID')),
     { initialValue: false },
   );
-  /** Facebook's comments need the in-app browser, which only the phone app has. */
-  protected readonly facebookOffered = this.platform.isPhone && this.inAppBrowser.available;
+  protected readonly facebookOffered = this.facebookComments.offered;
   protected readonly pullingIcon = injectPullingIcon();
 
   protected readonly titleKey = computed(() => (this.view() ? 'comments.reply' : 'comments.title'));
@@ -139,7 +140,7 @@ export class CommentsPage implements OnInit {
   protected readonly busy = computed(() => !this.loaded() || this.commenting());
   protected readonly canLoadMore = computed(() => !this.feed.over() && !!this.comments()?.length);
 
-  private readonly texts = signal<CommentsTexts | undefined>(undefined);
+  private readonly texts: Signal<CommentsTexts | undefined> = injectTranslation('comments');
   /** The comment replied to: 0 for the top level. */
   private readonly parent = computed(() => this.view()?.id ?? 0);
   /**
@@ -162,9 +163,6 @@ export class CommentsPage implements OnInit {
   // Lifecycle
 
   ngOnInit(): void {
-    void translateGroup<unknown>(this.translate, 'comments').then((group) => {
-      if (group && typeof group === 'object') this.texts.set(group as CommentsTexts);
-    });
     void this.feed.load();
   }
 
@@ -211,9 +209,9 @@ export class CommentsPage implements OnInit {
       this.form.reset();
       if (answer.status === 'approved') {
         this.feed.prepend(approvedRow(answer, body.content, credential ? avatar : undefined));
-        this.notify(this.texts()?.message?.['posted']);
+        this.notices.show(this.texts()?.message?.['posted'], 'long');
       } else {
-        this.notify(this.texts()?.message?.['hold']);
+        this.notices.show(this.texts()?.message?.['hold'], 'long');
       }
     } catch (reason) {
       this.commenting.set(false);
@@ -248,26 +246,11 @@ export class CommentsPage implements OnInit {
   // Facebook, phone only
 
   facebook(): void {
-    const link = this.post().encode_link;
-    if (!this.facebookOffered || this.loading() || !link) return;
-    const opened = openFacebookComments(this.inAppBrowser, link, {
-      settled: () => this.loading.set(false),
-    });
-    this.loading.set(opened);
+    this.facebookComments.open(this.post().encode_link);
   }
 
-  async logout(): Promise<void> {
-    const texts = this.texts()?.logout;
-    if (!this.facebookOffered || this.loading() || !texts) return;
-    const alert = await this.alerts.create({
-      header: texts.title,
-      message: texts.message,
-      buttons: [
-        { text: texts.yes ?? '', handler: () => this.signOutOfFacebook() },
-        { text: texts.no ?? '', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  logout(): Promise<void> {
+    return this.facebookComments.signOut(this.texts()?.logout);
   }
 
   // Helpers
@@ -291,7 +274,7 @@ export class CommentsPage implements OnInit {
     if (await this.account.refused(failure)) return this.readReader();
     const texts = this.texts();
     if (!texts) return;
-    this.notify(refusalText(texts.message, failure));
+    this.notices.show(refusalText(texts.message, failure), 'long');
     if (failure.kind === 'login-required') await this.askToSignIn();
   }
 
@@ -301,16 +284,6 @@ export class CommentsPage implements OnInit {
       return;
     }
     this.siteSignIn.set(siteSignInPage(this.core.config.site_url ?? this.core.config.site_home));
-  }
-
-  private signOutOfFacebook(): void {
-    this.loading.set(
-      signOutOfFacebook(this.inAppBrowser, { settled: () => this.loading.set(false) }),
-    );
-  }
-
-  private notify(text: unknown): void {
-    showNotice(this.notices, typeof text === 'string' ? text : undefined, 'long');
   }
 }
 

@@ -1,4 +1,9 @@
-import type { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
+import { Injectable, inject, signal } from '@angular/core';
+
+import { Dialogs } from '../../providers/overlays/dialogs';
+import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
+import { PlatformPort } from '../../providers/platform/platform-port';
+import type { CommentsTexts } from './comment-texts';
 
 export const FACEBOOK = 'https://www.facebook.com';
 /** Hidden until drawn, no address bar or zoom, and the back button closes the window. */
@@ -81,4 +86,41 @@ export function signOutOfFacebook(browser: InAppBrowserPort, events: WindowEvent
   page.on('loadstop', () => finish(SIGN_OUT_SCRIPT));
   page.on('loaderror', () => finish());
   return true;
+}
+
+/**
+ * An article's Facebook comments in the phone's in-app browser, and signing that window out of
+ * Facebook after the reader has said yes. Provided on the comments screen.
+ */
+@Injectable()
+export class FacebookComments {
+  private readonly browser = inject(InAppBrowserPort);
+  private readonly dialogs = inject(Dialogs);
+  private readonly busy = signal(false);
+
+  /** Facebook's comments need the in-app browser, which only the phone app has. */
+  readonly offered = inject(PlatformPort).isPhone && this.browser.available;
+  /** A Facebook window is being prepared. */
+  readonly loading = this.busy.asReadonly();
+
+  open(encodedLink: string | undefined): void {
+    if (!this.offered || this.busy() || !encodedLink) return;
+    const opened = openFacebookComments(this.browser, encodedLink, {
+      settled: () => this.busy.set(false),
+    });
+    this.busy.set(opened);
+  }
+
+  async signOut(texts: CommentsTexts['logout']): Promise<void> {
+    if (!this.offered || this.busy() || !texts) return;
+    await this.dialogs.confirm({
+      header: texts.title,
+      message: texts.message,
+      yes: texts.yes ?? '',
+      no: texts.no ?? '',
+      confirmed: () => {
+        this.busy.set(signOutOfFacebook(this.browser, { settled: () => this.busy.set(false) }));
+      },
+    });
+  }
 }

@@ -37,7 +37,7 @@ import { type Completable, PostFeed } from '../../components/feed-view/post-feed
 import { type CategoryItem, isPresent, type PostItem } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { NoticePort, showNotice } from '../../providers/platform/notice-port';
+import { Notices } from '../../providers/overlays/notices';
 import { PushPort } from '../../providers/platform/push-port';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
@@ -93,7 +93,7 @@ export class DetailCategoryPage implements OnInit {
   private readonly store = inject(StoreProvider);
   private readonly navigation = inject(NavigationProvider);
   private readonly translate = inject(TranslateService);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
   private readonly push = inject(PushPort);
 
   /** The category to show. */
@@ -223,7 +223,7 @@ export class DetailCategoryPage implements OnInit {
 
   /** On the web build a tap on "Subscribe" would otherwise do nothing the reader can see. */
   private async tellPushUnavailable(): Promise<void> {
-    const text = await translateGroup<string>(this.translate, 'detailCategory.pushUnavailable');
-    showNotice(this.notices, text, 'long');
+    const text = await translateGroup(this.translate, 'detailCategory.pushUnavailable');
+    this.notices.show(text, 'long');
   }
 }

@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { translateGroup } from '../../app/translation';
 import type { ShareTarget } from '../../contract/site-records';
-import { NoticePort, type NoticeDuration, showNotice } from '../../providers/platform/notice-port';
+import { type NoticeDuration } from '../../providers/platform/notice-port';
+import { Notices } from '../../providers/overlays/notices';
 
 /** The texts of the translation group `detail`. */
 export interface DetailTexts {
@@ -30,15 +31,15 @@ export type DetailNotice = Exclude<keyof DetailTexts, 'date_format' | 'socialSha
 @Injectable()
 export class ArticleTranslation {
   private readonly translate = inject(TranslateService);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
 
   readonly texts = signal<DetailTexts>({});
   /** The share buttons, set only when the translation file lists some. */
   readonly socialShare = signal<ShareTarget[]>([]);
 
   async load(): Promise<void> {
-    const group = await translateGroup<unknown>(this.translate, 'detail').catch(() => undefined);
-    const texts = group && typeof group === 'object' ? (group as DetailTexts) : {};
+    const texts: DetailTexts =
+      (await translateGroup(this.translate, 'detail').catch(() => undefined)) ?? {};
     this.texts.set(texts);
     const targets = texts.socialShare;
     if (Array.isArray(targets) && targets.length) this.socialShare.set(targets as ShareTarget[]);
@@ -50,6 +51,6 @@ export class ArticleTranslation {
 
   /** A text of the site's own, such as a contact form's answer. */
   say(text: string | undefined, duration: NoticeDuration): void {
-    showNotice(this.notices, text, duration);
+    this.notices.show(text, duration);
   }
 }

@@ -28,20 +28,14 @@ import type { RangeChangeEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
-  arrowBack,
   arrowBackSharp,
-  arrowForward,
   bookmark,
   bookmarkOutline,
-  chatbubblesOutline,
   homeOutline,
   logoFacebook,
   logoTwitter,
   logoWhatsapp,
-  moonOutline,
   refreshOutline,
-  shareSocialOutline,
-  sunnyOutline,
   textOutline,
   timeOutline,
 } from 'ionicons/icons';
@@ -56,9 +50,10 @@ import {
   isPresent,
 } from '../../contract/site-records';
 import { formatLdmlDate } from '../../pipes/ldml-date';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
 import { parseSiteDate } from '../../pipes/time.pipe';
 import { ProtectedPostComponent } from './protected-post.component';
+import { ArticleFooterComponent } from './article-footer.component';
 import { BookmarkPictures } from '../../providers/bookmarks/bookmark-pictures';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { PlatformPort } from '../../providers/platform/platform-port';
@@ -100,10 +95,11 @@ import { stopMedia } from './stop-media';
     IonChip,
     IonFooter,
     TranslatePipe,
-    SpinnerPipe,
+    SpinnerDirective,
     ComponentsModule,
     ArticleBodyComponent,
     ProtectedPostComponent,
+    ArticleFooterComponent,
   ],
   providers: [
     ArticleAdsController,
@@ -176,21 +172,15 @@ export class DetailPage implements OnInit {
 
   constructor() {
     addIcons({
-      'arrow-back': arrowBack,
       // The stack's back button, drawn in this screen's header.
       'arrow-back-sharp': arrowBackSharp,
-      'arrow-forward': arrowForward,
       bookmark,
       'bookmark-outline': bookmarkOutline,
-      'chatbubbles-outline': chatbubblesOutline,
       'home-outline': homeOutline,
       'logo-facebook': logoFacebook,
       'logo-twitter': logoTwitter,
       'logo-whatsapp': logoWhatsapp,
-      'moon-outline': moonOutline,
       'refresh-outline': refreshOutline,
-      'share-social-outline': shareSocialOutline,
-      'sunny-outline': sunnyOutline,
       'text-outline': textOutline,
       'time-outline': timeOutline,
     });

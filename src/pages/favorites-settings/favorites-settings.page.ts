@@ -25,7 +25,10 @@ import type { Completable } from '../../components/feed-view/post-feed';
 import { injectPullingIcon } from '../../components/feed-view/pulling-icon';
 import type { CategoryItem } from '../../contract/site-records';
 import { SiteApi } from '../../providers/site/site-api';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import {
+  RefreshSpinnerDirective,
+  SpinnerDirective,
+} from '../../components/spinner/spinner.directive';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { chosenIds, markFavorites, toggleAll } from './favorites-choice';
 
@@ -48,7 +51,8 @@ export const SAVED_LABEL_MS = 1000;
     IonIcon,
     IonCheckbox,
     TranslatePipe,
-    SpinnerPipe,
+    RefreshSpinnerDirective,
+    SpinnerDirective,
     ComponentsModule,
   ],
   host: { class: 'ion-page' },

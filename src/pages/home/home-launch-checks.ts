@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { CoreProvider } from '../../providers/core/core-provider';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
-import { Overlays } from '../../providers/overlays/overlays';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import type { HomeTexts } from './home-texts';
 import { needsUpdate } from './version-check';
@@ -16,29 +16,29 @@ export class HomeLaunchChecks {
   private readonly core = inject(CoreProvider);
   private readonly deeplinks = inject(DeeplinksProvider);
   private readonly platform = inject(PlatformPort);
-  private readonly overlays = inject(Overlays);
+  private readonly dialogs = inject(Dialogs);
 
-  async run(trans: HomeTexts): Promise<void> {
+  async run(trans: HomeTexts | undefined): Promise<void> {
     await this.platform.ready();
     if (!this.platform.isPhone) return;
     this.handleFirstIncomingLink();
     await this.checkVersion(trans);
   }
 
-  private async checkVersion(trans: HomeTexts): Promise<void> {
+  private async checkVersion(trans: HomeTexts | undefined): Promise<void> {
+    if (!trans) return;
     const siteVersion = this.core.getConfig(this.platform.os === 'ios' ? 'version_ios' : 'version');
     if (!siteVersion) return;
     const installed = await this.platform.appVersion().catch(() => undefined);
     if (installed === undefined || !needsUpdate(String(siteVersion), installed)) return;
-    const alert = await this.overlays.alert({
+    await this.dialogs.confirm({
       header: trans.update.title,
       message: trans.update.message,
-      buttons: [
-        { text: trans.update.no, role: 'cancel' },
-        { text: trans.update.yes, handler: () => this.core.openStore() },
-      ],
+      yes: trans.update.yes,
+      no: trans.update.no,
+      noFirst: true,
+      confirmed: () => this.core.openStore(),
     });
-    await alert.present();
   }
 
   /** Only the first link that opens the app in this run is routed here. */

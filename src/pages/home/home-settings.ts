@@ -4,8 +4,9 @@ import { firstValueFrom } from 'rxjs';
 
 import type { LanguageList } from '../../app/language-list';
 import { CoreProvider } from '../../providers/core/core-provider';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { Overlays } from '../../providers/overlays/overlays';
-import { NoticePort, type NoticeDuration, showNotice } from '../../providers/platform/notice-port';
+import { Notices } from '../../providers/overlays/notices';
 import { PlatformPort } from '../../providers/platform/platform-port';
 import { isUnavailable } from '../../providers/platform/port-unavailable';
 import { ReaderSharing } from '../../providers/sharing/reader-sharing';
@@ -23,9 +24,10 @@ export class HomeSettings {
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(TranslateLoader);
   private readonly platform = inject(PlatformPort);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
   private readonly sharing = inject(ReaderSharing);
   private readonly overlays = inject(Overlays);
+  private readonly dialogs = inject(Dialogs);
   private readonly texts = inject(HomeTranslations);
 
   /** The stored post list layout, which the layout dialog marks as the current one. */
@@ -38,17 +40,16 @@ export class HomeSettings {
   async settings(): Promise<void> {
     const trans = this.texts.trans();
     if (!trans) return;
-    const alert = await this.overlays.alert({
+    await this.dialogs.choose({
       header: trans.settings.title,
       cssClass: 'settings-alert',
-      buttons: [
-        { text: trans.languages.title, handler: () => void this.languages() },
-        { text: trans.templates.title, handler: () => void this.updateTemplates() },
-        { text: trans.cache.title, handler: () => void this.clearCache() },
-        { text: trans.settings.cancel, role: 'cancel' },
+      choices: [
+        { text: trans.languages.title, chosen: () => void this.languages() },
+        { text: trans.templates.title, chosen: () => void this.updateTemplates() },
+        { text: trans.cache.title, chosen: () => void this.clearCache() },
       ],
+      cancel: trans.settings.cancel,
     });
-    await alert.present();
   }
 
   async languages(): Promise<void> {
@@ -76,55 +77,44 @@ export class HomeSettings {
   async updateTemplates(): Promise<void> {
     const trans = this.texts.trans();
     if (!trans) return;
-    const alert = await this.overlays.alert({
+    await this.dialogs.choose({
       header: trans.templates.title,
       message: trans.templates.message,
       cssClass: 'templates-alert',
-      buttons: [
-        ...trans.templates.options.map((option) => ({
-          text: option.text,
-          ...(option.value === this.templates && {
-            cssClass: 'alert-current-choice',
-            htmlAttributes: { 'aria-current': 'true' },
-          }),
-          handler: () =>
-            void this.store.set('templates', option.value).then(() => this.refresh(false)),
-        })),
-        { text: trans.templates.cancel, role: 'cancel' },
-      ],
+      choices: trans.templates.options.map((option) => ({
+        text: option.text,
+        current: option.value === this.templates,
+        chosen: () =>
+          void this.store.set('templates', option.value).then(() => this.refresh(false)),
+      })),
+      cancel: trans.templates.cancel,
     });
-    await alert.present();
   }
 
   async clearCache(): Promise<void> {
     const trans = this.texts.trans();
     if (!trans) return;
     await this.platform.ready();
-    const alert = await this.overlays.alert({
+    await this.dialogs.confirm({
       header: trans.cache.title,
       message: trans.cache.message,
-      buttons: [
-        { text: trans.cache.yes, handler: () => void this.clearWebCache() },
-        { text: trans.cache.no, role: 'cancel' },
-      ],
+      yes: trans.cache.yes,
+      no: trans.cache.no,
+      confirmed: () => void this.clearWebCache(),
     });
-    await alert.present();
   }
 
   refresh(ask: boolean): void {
     const trans = this.texts.trans();
     if (!ask) return this.platform.restart();
     if (!trans) return;
-    void this.overlays
-      .alert({
-        header: trans.refresh.title,
-        message: trans.refresh.message,
-        buttons: [
-          { text: trans.refresh.yes, handler: () => this.platform.restart() },
-          { text: trans.refresh.no, role: 'cancel' },
-        ],
-      })
-      .then((alert) => alert.present());
+    void this.dialogs.confirm({
+      header: trans.refresh.title,
+      message: trans.refresh.message,
+      yes: trans.refresh.yes,
+      no: trans.refresh.no,
+      confirmed: () => this.platform.restart(),
+    });
   }
 
   async share(): Promise<void> {
@@ -146,14 +136,10 @@ export class HomeSettings {
     if (!trans) return;
     try {
       const { scope } = await this.platform.clearWebCache();
-      if (scope === 'all') this.notify(trans.cache.success, 'short');
-      else this.notify(trans.cache.partial, 'long');
+      if (scope === 'all') this.notices.show(trans.cache.success, 'short');
+      else this.notices.show(trans.cache.partial, 'long');
     } catch (reason) {
-      if (!isUnavailable(reason)) this.notify(trans.cache.error, 'short');
+      if (!isUnavailable(reason)) this.notices.show(trans.cache.error, 'short');
     }
-  }
-
-  private notify(text: string, duration: NoticeDuration): void {
-    showNotice(this.notices, text, duration);
   }
 }

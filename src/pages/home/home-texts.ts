@@ -43,8 +43,8 @@ export class HomeTranslations {
   /** Absent until loaded; actions that need a text wait for it by doing nothing. */
   readonly trans = signal<HomeTexts | undefined>(undefined);
 
-  async load(): Promise<HomeTexts> {
-    const trans = await translateGroup<HomeTexts>(this.translate, 'home');
+  async load(): Promise<HomeTexts | undefined> {
+    const trans = await translateGroup(this.translate, 'home');
     this.trans.set(trans);
     return trans;
   }

@@ -56,7 +56,7 @@ import { ReaderDisplay } from '../../app/reader-display';
 import type { SitePage } from '../../contract/site-records';
 import { AccountProvider, hasWayIn } from '../../providers/account/account-provider';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { RefreshSpinnerDirective } from '../../components/spinner/spinner.directive';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import type { ScreenName, ScreenParamsArg } from '../../providers/navigation/screen-table';
 import { SiteApi } from '../../providers/site/site-api';
@@ -84,6 +84,22 @@ const TABS: readonly HomeTab[] = [
   { id: 'categories', screen: 'CategoriesPage', icon: 'grid', title: 'categories' },
 ];
 
+type MenuAction = 'share' | 'refresh' | 'settings' | 'rate';
+
+interface MenuFooterButton {
+  action: MenuAction;
+  /** Key of the button's label. */
+  label: string;
+  icon: string;
+}
+
+const MENU_FOOTER: readonly MenuFooterButton[] = [
+  { action: 'share', label: 'home.labels.share', icon: 'share-social-outline' },
+  { action: 'refresh', label: 'home.labels.restart', icon: 'refresh-outline' },
+  { action: 'settings', label: 'home.labels.settings', icon: 'settings-outline' },
+  { action: 'rate', label: 'home.labels.rate', icon: 'star-outline' },
+];
+
 /**
  * The root screen: header, five tabs with stacks of their own, and the side menu with the
  * reader's account, font size, the site's pages and the settings. Text size and theme are the
@@ -95,7 +111,7 @@ const TABS: readonly HomeTab[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    SpinnerPipe,
+    RefreshSpinnerDirective,
     IonMenu,
     IonHeader,
     IonToolbar,
@@ -160,6 +176,10 @@ export class HomePage {
   protected readonly visible = signal(true);
   /** A browser with neither a share sheet nor a clipboard gets no share button. */
   protected readonly canShare = inject(ReaderSharing).available;
+  /** The side menu's footer; sharing only where the browser or phone can share. */
+  protected readonly menuFooter = MENU_FOOTER.filter(
+    (button) => button.action !== 'share' || this.canShare,
+  );
   /** The side menu's content is built when the menu first opens. */
   protected readonly menuOpened = signal(false);
 
@@ -270,7 +290,7 @@ export class HomePage {
     if (offered) await this.openScreen('LoginPage');
   }
 
-  protected async footer(action: 'share' | 'refresh' | 'settings' | 'rate'): Promise<void> {
+  protected async footer(action: MenuAction): Promise<void> {
     await this.menus.close('home-menu');
     if (action === 'share') return this.share();
     if (action === 'refresh') return this.refresh(true);

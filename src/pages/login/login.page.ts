@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,22 +16,19 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
 
 import { textForCode } from '../../app/code-texts';
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
 import type { LoginRecord } from '../../contract/site-records';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { asFailure } from '../../providers/core/site-response';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { FacebookPort } from '../../providers/platform/facebook-port';
-import {
-  NoticePort,
-  type NoticeDuration,
-  type NoticePosition,
-} from '../../providers/platform/notice-port';
+import { Notices } from '../../providers/overlays/notices';
 import { AccountProvider, type WaysIn } from '../../providers/account/account-provider';
 import { CoreProvider } from '../../providers/core/core-provider';
 import { SiteApi } from '../../providers/site/site-api';
@@ -33,7 +36,8 @@ import { WORDPRESS_MODE } from '../../providers/site/wordpress/wp-config';
 import { formValidity } from '../../validators/form-validity';
 import { makeLoginForm, makeRegisterForm } from './login-forms';
 import { type LoginTexts, registerErrorTexts } from './login-texts';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
+import { SendButtonComponent } from '../../components/send-button/send-button.component';
 
 /**
  * Sign-in by user name and password or by Facebook, registration, and the start of a password
@@ -43,7 +47,8 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    SendButtonComponent,
+    SpinnerDirective,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
@@ -64,10 +69,9 @@ export class LoginPage {
   private readonly site = inject(SiteApi);
   private readonly account = inject(AccountProvider);
   private readonly core = inject(CoreProvider);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
-  private readonly notices = inject(NoticePort);
-  private readonly alerts = inject(AlertController);
+  private readonly notices = inject(Notices);
+  private readonly dialogs = inject(Dialogs);
   private readonly facebookSignIn = inject(FacebookPort);
 
   /**
@@ -103,11 +107,10 @@ export class LoginPage {
   protected readonly loadingFacebook = signal(false);
   protected readonly forgetting = signal(false);
 
-  private readonly trans = signal<LoginTexts | undefined>(undefined);
+  private readonly trans: Signal<LoginTexts | undefined> = injectTranslation('login');
 
   constructor() {
     addIcons({ 'logo-facebook': logoFacebook });
-    void translateGroup<LoginTexts>(this.translate, 'login').then((trans) => this.trans.set(trans));
     void this.account
       .waysIn()
       .then((ways: WaysIn) => this.applicationPasswords.set(ways.applicationPasswords));
@@ -133,7 +136,7 @@ export class LoginPage {
       // Whatever the site said, the reader gets one text: it never tells which part was wrong.
       form.controls.password.setValue('');
       this.loading.set(false);
-      this.notify(this.trans()?.wrong, 'short');
+      this.notices.show(this.trans()?.wrong, 'short');
       return;
     }
     const stock = this.core.getConfig('site_api') === WORDPRESS_MODE;
@@ -151,12 +154,12 @@ export class LoginPage {
       // A sign-in that could not be kept is no sign-in.
       this.loading.set(false);
       this.loadingFacebook.set(false);
-      this.notify(this.trans()?.wrong, 'short');
+      this.notices.show(this.trans()?.wrong, 'short');
       return;
     }
     this.loading.set(false);
     this.loadingFacebook.set(false);
-    this.notify(this.trans()?.success, 'short');
+    this.notices.show(this.trans()?.success, 'short');
     if (await this.navigation.canGoBack()) await this.navigation.pop();
   }
 
@@ -172,37 +175,33 @@ export class LoginPage {
     }
     this.loading.set(false);
     this.switch();
-    this.notify(this.trans()?.register.success, 'short');
+    this.notices.show(this.trans()?.register.success, 'short');
   }
 
   async forgot(): Promise<void> {
     const trans = this.trans();
     if (!trans || this.forgetting() || !this.accountRoutes) return;
-    const alert = await this.alerts.create({
+    const { confirmed, values } = await this.dialogs.prompt({
       header: trans.forgot.title,
       message: trans.forgot.message,
       cssClass: 'forgot-alert',
       backdropDismiss: false,
-      inputs: [{ name: 'username', type: 'text', placeholder: trans.username }],
-      buttons: [
-        { text: trans.forgot.yes, role: 'confirm' },
-        { text: trans.forgot.no, role: 'cancel' },
-      ],
+      fields: [{ name: 'username', type: 'text', placeholder: trans.username }],
+      yes: trans.forgot.yes,
+      no: trans.forgot.no,
     });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: { username?: string } }>();
-    const username = data?.values?.username ?? '';
-    if (role !== 'confirm' || username === '' || this.forgetting()) return;
+    const username = values.username ?? '';
+    if (!confirmed || username === '' || this.forgetting()) return;
 
     this.forgetting.set(true);
     try {
       const sent = await this.site.resetPassword(username);
       this.forgetting.set(false);
-      if (sent) this.notify(trans.forgot.success, 'long');
-      else this.notify(trans.forgot.mail, 'long', 'bottom');
+      if (sent) this.notices.show(trans.forgot.success, 'long');
+      else this.notices.show(trans.forgot.mail, 'long', 'bottom');
     } catch {
       this.forgetting.set(false);
-      this.notify(trans.forgot.error, 'short');
+      this.notices.show(trans.forgot.error, 'short');
     }
   }
 
@@ -259,14 +258,6 @@ export class LoginPage {
   private registerFailed(reason: unknown): void {
     const failure = asFailure(reason);
     if (!failure) return;
-    this.notify(textForCode(registerErrorTexts(this.trans()), failure.error().code), 'long');
-  }
-
-  private notify(
-    text: string | undefined,
-    duration: NoticeDuration,
-    position: NoticePosition = 'center',
-  ): void {
-    if (text) void this.notices.show({ text, duration, position }).catch(() => undefined);
+    this.notices.show(textForCode(registerErrorTexts(this.trans()), failure.error().code), 'long');
   }
 }

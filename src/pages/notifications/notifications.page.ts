@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  type Signal,
   Component,
   type OnInit,
   computed,
@@ -8,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
@@ -40,11 +40,12 @@ import {
 } from 'ionicons/icons';
 
 import { DocumentLanguage } from '../../app/document-language';
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { GotoTopComponent } from '../../components/goto-top/goto-top.component';
 import type { NotificationEntry } from '../../contract/site-records';
 import { formatLdmlDate } from '../../pipes/ldml-date';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NotificationInbox } from '../../providers/notifications/notification-inbox';
 import { PushPort } from '../../providers/platform/push-port';
@@ -92,7 +93,7 @@ function openedAt(time: unknown, pattern: string | undefined, locale: string | u
     EmptyStateComponent,
     IonCard,
     TranslatePipe,
-    SpinnerPipe,
+    SpinnerDirective,
     GotoTopComponent,
   ],
   providers: [NotificationSubscriptions],
@@ -105,9 +106,8 @@ export class NotificationsPage implements OnInit {
   private readonly store = inject(StoreProvider);
   private readonly push = inject(PushPort);
   private readonly deeplinks = inject(DeeplinksProvider);
-  private readonly translate = inject(TranslateService);
   private readonly language = inject(DocumentLanguage);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(Dialogs);
 
   /** Opened from a notification: act on the newest entry. */
   readonly run = input<boolean>();
@@ -122,7 +122,8 @@ export class NotificationsPage implements OnInit {
   protected readonly rows = this.subscriptions.rows;
   protected readonly loadedTags = this.subscriptions.loadedTags;
 
-  private readonly texts = signal<NotificationTexts>({});
+  private readonly group: Signal<NotificationTexts | undefined> = injectTranslation('notification');
+  private readonly texts = computed(() => this.group() ?? {});
   protected readonly cards = computed<InboxCard[]>(() =>
     (this.entries() ?? []).map((entry) => ({
       entry,
@@ -147,9 +148,6 @@ export class NotificationsPage implements OnInit {
   // Lifecycle
 
   ngOnInit(): void {
-    void translateGroup<NotificationTexts>(this.translate, 'notification').then((texts) =>
-      this.texts.set(texts && typeof texts === 'object' ? texts : {}),
-    );
     void this.readInbox();
     this.subscriptions.load();
     void this.store.get('notification').then((stored) => this.all.set(stored !== false));
@@ -252,15 +250,14 @@ export class NotificationsPage implements OnInit {
     refused?: () => void;
   }): Promise<void> {
     const { header, texts, confirmed, refused } = options;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header,
       message: texts.message,
       backdropDismiss: !refused,
-      buttons: [
-        { text: texts.yes ?? '', handler: confirmed },
-        { text: texts.no ?? '', role: 'cancel', handler: refused },
-      ],
+      yes: texts.yes ?? '',
+      no: texts.no ?? '',
+      confirmed,
+      refused,
     });
-    await alert.present();
   }
 }

@@ -1,7 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Signal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,31 +16,28 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 
 import { textForCode } from '../../app/code-texts';
-import { translateGroup } from '../../app/translation';
+import { injectTranslation } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
 import { FallbackPictureDirective } from '../../components/fallback-picture/fallback-picture.directive';
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
+import { Dialogs } from '../../providers/overlays/dialogs';
 import { AccountProvider } from '../../providers/account/account-provider';
 import { failureCode, siteFailure } from '../../providers/core/site-failure';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
-import { NoticePort, showNotice } from '../../providers/platform/notice-port';
+import { Notices } from '../../providers/overlays/notices';
 import { type Session, SiteApi } from '../../providers/site/site-api';
 import { formValidity } from '../../validators/form-validity';
 import { fillProfileForm, makeProfileForm } from './profile-form';
 import type { ProfileTexts } from './profile-texts';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import { SpinnerDirective } from '../../components/spinner/spinner.directive';
+import { SendButtonComponent } from '../../components/send-button/send-button.component';
 
 /** How a dialog closed, with what was typed into it. */
-interface DialogOutcome {
-  confirmed: boolean;
-  values: Record<string, string | undefined>;
-}
-
 /**
  * The signed-in reader's account: display name and e-mail address, password, signing out of
  * other devices and of the app. Every request carries the reader's token.
@@ -44,7 +46,8 @@ interface DialogOutcome {
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    SendButtonComponent,
+    SpinnerDirective,
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
@@ -65,10 +68,9 @@ interface DialogOutcome {
 export class ProfilePage {
   private readonly site = inject(SiteApi);
   private readonly account = inject(AccountProvider);
-  private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationProvider);
-  private readonly notices = inject(NoticePort);
-  private readonly alerts = inject(AlertController);
+  private readonly notices = inject(Notices);
+  private readonly dialogs = inject(Dialogs);
 
   /** A stock WordPress has no route to sign out other devices, so it is not offered. */
   private readonly accountRoutes = this.site.supports.accountRoutes;
@@ -94,13 +96,10 @@ export class ProfilePage {
   /** A password change or a sign-out of other devices waits for the site. */
   protected readonly loading = signal(false);
 
-  private readonly trans = signal<ProfileTexts | undefined>(undefined);
+  private readonly trans: Signal<ProfileTexts | undefined> = injectTranslation('profile');
 
   constructor() {
     addIcons({ 'log-out-outline': logOutOutline });
-    void translateGroup<ProfileTexts>(this.translate, 'profile').then((trans) =>
-      this.trans.set(trans),
-    );
     void this.open();
   }
 
@@ -128,30 +127,27 @@ export class ProfilePage {
     }
     await this.save(answer).catch(() => undefined);
     this.reset();
-    showNotice(this.notices, this.trans()?.success, 'short');
+    this.notices.show(this.trans()?.success, 'short');
     this.updating.set(false);
   }
 
   async password(): Promise<void> {
     const trans = this.trans();
     if (this.loading() || !trans || !this.session()) return;
-    const { confirmed, values } = await this.ask({
+    const { confirmed, values } = await this.dialogs.prompt({
       header: trans.password.title,
       cssClass: 'password-alert',
       backdropDismiss: false,
-      inputs: [
+      fields: [
         { name: 'password', type: 'password', placeholder: trans.password.new_password },
         { name: 'repass', type: 'password', placeholder: trans.password.confirm_password },
       ],
-      buttons: [
-        { text: trans.password.yes, role: 'confirm' },
-        { text: trans.password.no, role: 'cancel' },
-      ],
+      yes: trans.password.yes,
+      no: trans.password.no,
     });
     const { password = '', repass = '' } = values;
     if (!confirmed || password === '' || repass === '') return;
-    if (password !== repass)
-      return showNotice(this.notices, trans.errors.password_mismatch, 'long');
+    if (password !== repass) return this.notices.show(trans.errors.password_mismatch, 'long');
 
     const session = this.session();
     if (this.loading() || !session) return;
@@ -164,21 +160,19 @@ export class ProfilePage {
       return;
     }
     this.loading.set(false);
-    showNotice(this.notices, trans.password.success, 'short');
+    this.notices.show(trans.password.success, 'short');
   }
 
   /** Signs the reader out on every other device. */
   async keep(): Promise<void> {
     const trans = this.trans();
     if (this.loading() || !trans || !this.session() || !this.accountRoutes) return;
-    const { confirmed } = await this.ask({
+    const { confirmed } = await this.dialogs.prompt({
       header: trans.keep.title,
       message: trans.keep.message,
       cssClass: 'keep-alert',
-      buttons: [
-        { text: trans.keep.yes, role: 'confirm' },
-        { text: trans.keep.no, role: 'cancel' },
-      ],
+      yes: trans.keep.yes,
+      no: trans.keep.no,
     });
     const session = this.session();
     if (!confirmed || this.loading() || !session) return;
@@ -192,28 +186,26 @@ export class ProfilePage {
       return;
     }
     this.loading.set(false);
-    showNotice(this.notices, done ? trans.keep.success : trans.keep.error, 'short');
+    this.notices.show(done ? trans.keep.success : trans.keep.error, 'short');
   }
 
   /** Signs out of the app only: the site and Facebook are not told. */
   async logout(): Promise<void> {
     const trans = this.trans();
     if (!trans) return;
-    const { confirmed } = await this.ask({
+    const { confirmed } = await this.dialogs.prompt({
       header: trans.logout.title,
       message: trans.logout.message,
       cssClass: 'logout-alert',
-      buttons: [
-        { text: trans.logout.yes, role: 'confirm' },
-        { text: trans.logout.no, role: 'cancel' },
-      ],
+      yes: trans.logout.yes,
+      no: trans.logout.no,
     });
     if (confirmed) await this.signOut();
   }
 
   /** Shows the text of a site error code, or the default text. */
   getError(code: string | undefined): void {
-    showNotice(this.notices, textForCode(this.trans()?.errors, code), 'long');
+    this.notices.show(textForCode(this.trans()?.errors, code), 'long');
   }
 
   /** A sign-in kept before the app looked accounts up has its account filled in here. */
@@ -252,13 +244,6 @@ export class ProfilePage {
 
   private async leave(): Promise<void> {
     if (await this.navigation.canGoBack()) await this.navigation.pop();
-  }
-
-  private async ask(options: AlertOptions): Promise<DialogOutcome> {
-    const alert = await this.alerts.create(options);
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: DialogOutcome['values'] }>();
-    return { confirmed: role === 'confirm', values: data?.values ?? {} };
   }
 }
 

@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,14 +31,18 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 import { ComponentsModule } from '../../components/components.module';
 import type { Completable } from '../../components/feed-view/post-feed';
 import { type CategoryItem, isPresent } from '../../contract/site-records';
-import { NoticePort, showNotice } from '../../providers/platform/notice-port';
+import { Dialogs } from '../../providers/overlays/dialogs';
+import { Notices } from '../../providers/overlays/notices';
 import { SiteApi } from '../../providers/site/site-api';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { plainText } from '../../providers/sanitizer/plain-text';
 import { storedHistory } from './search-history';
 import { SearchSession } from './search-session';
 import type { SearchTexts } from './search-texts';
-import { SpinnerPipe } from '../../pipes/spinner.pipe';
+import {
+  LoadMoreSpinnerDirective,
+  SpinnerDirective,
+} from '../../components/spinner/spinner.directive';
 
 /**
  * Searches the site's posts by a keyword, over the whole site or inside one category, with the
@@ -49,7 +52,8 @@ import { SpinnerPipe } from '../../pipes/spinner.pipe';
   selector: 'page-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    SpinnerPipe,
+    LoadMoreSpinnerDirective,
+    SpinnerDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -76,8 +80,8 @@ export class SearchPage implements OnInit {
   private readonly site = inject(SiteApi);
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
-  private readonly notices = inject(NoticePort);
-  private readonly alerts = inject(AlertController);
+  private readonly notices = inject(Notices);
+  private readonly dialogs = inject(Dialogs);
 
   /** The category searched in; absent to search the whole site. */
   readonly data = input<CategoryItem>();
@@ -122,22 +126,15 @@ export class SearchPage implements OnInit {
   async clear(): Promise<void> {
     const texts = this.trans()?.clear;
     if (!texts) return;
-    const alert = await this.alerts.create({
+    await this.dialogs.confirm({
       header: texts.title,
       message: texts.message,
       cssClass: 'search-clear-alert',
-      buttons: [
-        {
-          text: texts.yes,
-          handler: () =>
-            void this.session
-              .clearHistory(() => this.store.remove('search'))
-              .catch(() => undefined),
-        },
-        { text: texts.no, role: 'cancel' },
-      ],
+      yes: texts.yes,
+      no: texts.no,
+      confirmed: () =>
+        void this.session.clearHistory(() => this.store.remove('search')).catch(() => undefined),
     });
-    await alert.present();
   }
 
   protected typed(event: CustomEvent<{ value?: string | null }>): void {
@@ -155,13 +152,12 @@ export class SearchPage implements OnInit {
   // Helpers
 
   private async loadTexts(): Promise<void> {
-    const group = await translateGroup<unknown>(this.translate, 'search');
-    if (!group || typeof group !== 'object') return;
-    const texts = group as SearchTexts;
+    const texts = await translateGroup(this.translate, 'search');
+    if (!texts) return;
     this.trans.set(texts);
     const category = this.data();
     if (category) {
-      showNotice(this.notices, `${texts.in}${plainText(category.name)}`, 'long');
+      this.notices.show(`${texts.in}${plainText(category.name)}`, 'long');
     }
   }
 }

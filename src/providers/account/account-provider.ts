@@ -6,7 +6,7 @@ import { CoreProvider } from '../core/core-provider';
 import type { SiteFailure } from '../core/site-failure';
 import { FacebookPort } from '../platform/facebook-port';
 import { InAppBrowserPort } from '../platform/in-app-browser-port';
-import { NoticePort, showNotice } from '../platform/notice-port';
+import { Notices } from '../overlays/notices';
 import { type Credential, basicCredential } from '../site/authorization';
 import { type Session, SiteApi } from '../site/site-api';
 import { WORDPRESS_MODE } from '../site/wordpress/wp-config';
@@ -58,7 +58,7 @@ export class AccountProvider {
   private readonly site = inject(SiteApi);
   private readonly core = inject(CoreProvider);
   private readonly translate = inject(TranslateService);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
   private readonly inAppBrowser = inject(InAppBrowserPort);
   private readonly facebookPort = inject(FacebookPort);
   private readonly address = inject(AppAddress);
@@ -158,7 +158,7 @@ export class AccountProvider {
   async refused(failure: SiteFailure): Promise<boolean> {
     if (!this.signedIn() || !this.credentialGone(failure)) return false;
     await this.forget().catch(() => undefined);
-    showNotice(this.notices, this.text('login.signed_out'), 'long');
+    this.notices.show(this.text('login.signed_out'), 'long');
     return true;
   }
 
@@ -207,7 +207,7 @@ export class AccountProvider {
     if (!arrived?.state) return;
     const answer = readAnswer(arrived.address, arrived.state);
     if (answer) await this.answered(answer);
-    else this.notify('login.application.rejected');
+    else this.notices.show(this.text('login.application.rejected'), 'long');
   }
 
   private signInOnPhone(page: string, state: string): Promise<void> {
@@ -224,7 +224,7 @@ export class AccountProvider {
         settled = true;
         window.close();
         if (!answer) {
-          this.notify('login.application.rejected');
+          this.notices.show(this.text('login.application.rejected'), 'long');
           return resolve();
         }
         void this.answered(answer).finally(resolve);
@@ -239,9 +239,10 @@ export class AccountProvider {
 
   /** Keeps an approved Application Password, after the site has told whose it is. */
   private async answered(answer: AuthorizationAnswer): Promise<void> {
-    if (answer.outcome === 'rejected') return this.notify('login.application.rejected');
+    if (answer.outcome === 'rejected')
+      return this.notices.show(this.text('login.application.rejected'), 'long');
     if (!isConfiguredSite(answer.siteUrl, this.siteAddresses()))
-      return this.notify('login.application.other_site');
+      return this.notices.show(this.text('login.application.other_site'), 'long');
     const credential: Credential = {
       scheme: 'Basic',
       value: basicCredential(answer.userLogin, answer.password),
@@ -260,9 +261,9 @@ export class AccountProvider {
         avatar: me.avatar,
       });
     } catch {
-      return this.notify('login.wrong');
+      return this.notices.show(this.text('login.wrong'), 'long');
     }
-    this.notify('login.success', 'short');
+    this.notices.show(this.text('login.success'), 'short');
   }
 
   private async withAccount(record: LoginRecord): Promise<LoginRecord> {
@@ -327,9 +328,5 @@ export class AccountProvider {
   private text(key: string): string | undefined {
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' && text !== key ? text : undefined;
-  }
-
-  private notify(key: string, duration: 'short' | 'long' = 'long'): void {
-    showNotice(this.notices, this.text(key), duration);
   }
 }

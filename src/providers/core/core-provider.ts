@@ -7,7 +7,8 @@ import { decodePostList } from '../../contract/decoders';
 import { isPresent, type PostItem, type SiteConfig } from '../../contract/site-records';
 import { translateGroup } from '../../app/translation';
 import { ExternalBrowserPort } from '../platform/browser-port';
-import { NoticePort, type NoticeDuration, showNotice } from '../platform/notice-port';
+import type { NoticeDuration } from '../platform/notice-port';
+import { Notices } from '../overlays/notices';
 import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import { cacheKey } from './cache-key';
@@ -55,7 +56,7 @@ export class CoreProvider {
   private readonly http = inject(HttpClient);
   private readonly store = inject(StoreProvider);
   private readonly translate = inject(TranslateService);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
   private readonly platform = inject(PlatformPort);
   private readonly browser = inject(ExternalBrowserPort);
 
@@ -78,8 +79,8 @@ export class CoreProvider {
   }
 
   setTrans(): void {
-    void translateGroup<unknown>(this.translate, 'general.error').then((group) => {
-      if (group && typeof group === 'object') this.trans = group as ErrorTexts;
+    void translateGroup(this.translate, 'general.error').then((texts) => {
+      if (texts) this.trans = texts;
     });
   }
 
@@ -235,6 +236,6 @@ export class CoreProvider {
   }
 
   private notify(text: string | undefined, duration: NoticeDuration): void {
-    showNotice(this.notices, text, duration);
+    this.notices.show(text, duration);
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { NoticePort, showNotice } from '../platform/notice-port';
+import { loadedTranslation } from '../../app/translation';
+import { Notices } from '../overlays/notices';
 import { SharePort } from '../platform/share-port';
 
 /**
@@ -11,7 +12,7 @@ import { SharePort } from '../platform/share-port';
 @Injectable({ providedIn: 'root' })
 export class ReaderSharing {
   private readonly sharing = inject(SharePort);
-  private readonly notices = inject(NoticePort);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
 
   /** Whether a share button can do anything here. */
@@ -23,7 +24,6 @@ export class ReaderSharing {
     // A sheet the reader closes, or a refused copy, is no failure to report.
     const result = await this.sharing.share({ message }).catch(() => undefined);
     if (result?.via !== 'clipboard') return;
-    const text: unknown = this.translate.instant('general.linkCopied');
-    showNotice(this.notices, typeof text === 'string' ? text : undefined, 'short');
+    this.notices.show(loadedTranslation(this.translate, 'general.linkCopied'), 'short');
   }
 }

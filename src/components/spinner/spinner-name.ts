@@ -1,4 +1,3 @@
-import { Pipe, type PipeTransform } from '@angular/core';
 import type { SpinnerTypes } from '@ionic/angular';
 
 /** Every spinner Ionic draws. */
@@ -31,12 +30,4 @@ export function spinnerName(name: unknown): SpinnerTypes | undefined {
   if (typeof name !== 'string') return undefined;
   if (IONIC_SPINNERS.has(name)) return name as SpinnerTypes;
   return FORMER_NAMES.get(name);
-}
-
-/** `[name]="'general.infiniteSpinner' | translate | spinner"` */
-@Pipe({ name: 'spinner' })
-export class SpinnerPipe implements PipeTransform {
-  transform(name: unknown): SpinnerTypes | undefined {
-    return spinnerName(name);
-  }
 }

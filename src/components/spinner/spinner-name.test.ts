@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { spinnerName } from './spinner.pipe';
+import { spinnerName } from './spinner-name';
 
 describe('spinnerName', () => {
   it.each([
