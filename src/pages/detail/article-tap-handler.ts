@@ -3,7 +3,7 @@ import type { IonContent } from '@ionic/angular/ion-content';
 
 import type { DeeplinkTarget, Id } from '../../contract/site-records';
 import { CoreProvider, timeoutOf } from '../../providers/core/core-provider';
-import { asFailure } from '../../providers/core/site-response';
+import { refusalOf, siteFailure } from '../../providers/core/site-failure';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
 import { PhotoViewerPort } from '../../providers/platform/photo-viewer-port';
@@ -142,7 +142,7 @@ export class ArticleTapHandler {
         this.texts.say(feedbackNotice(feedback, this.texts.texts().spam), 'short');
         if (feedback.status === 'mail_sent') resetForm(form);
       } catch (reason) {
-        const message = asFailure(reason)?.error().message;
+        const message = refusalOf(siteFailure(reason))?.message;
         if (message) this.texts.say(message, 'short');
         else this.texts.notify('send_failed', 'short');
       }
