@@ -63,7 +63,12 @@ async function openBookmarks(page: Page): Promise<void> {
   await expect(screen(page).locator('ion-searchbar')).toBeVisible();
   // The screen slides in; a drag that starts before it has arrived does not reach the rows.
   await screen(page).evaluate((element) =>
-    Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    // An animation cancelled on the way (its element taken away) rejects; it moves nothing any more.
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
   );
 }
 

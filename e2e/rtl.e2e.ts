@@ -43,11 +43,14 @@ async function openArabic(page: Page, store: Record<string, unknown>): Promise<v
 /** Waits for a pushed screen to finish sliding in. */
 async function arrived(page: Page, screen: string): Promise<void> {
   await expect(page.locator(screen)).toBeVisible();
-  await page
-    .locator(screen)
-    .evaluate((element) =>
-      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-    );
+  await page.locator(screen).evaluate((element) =>
+    // An animation cancelled on the way (its element taken away) rejects; it moves nothing any more.
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** A screen's back button sits at the top right and its arrow points right. */
