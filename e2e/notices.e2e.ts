@@ -77,4 +77,31 @@ test.describe('notices', () => {
     await expect(page.locator('page-search')).toHaveCount(0);
     await expect(searchIn).toHaveCount(0);
   });
+
+  test('a site that answers too late, or is in maintenance, is said once by the screen that asked', async ({
+    page,
+    site,
+  }) => {
+    await site.config({ request_timeout: 1500 });
+    await openApp(page);
+    const row = page.locator('page-news list-posts:not(.columns) .post').first();
+
+    await site.fault({ route: 'posts/:id', delay: 4000, times: 1 });
+    await row.click();
+    await expect(toast(page, 'Request timeout')).toBeVisible();
+    await expect(top(page).locator('img.no-data')).toBeVisible();
+    await shot(page, 'notice-request-timeout');
+    await expect(toast(page, 'Request timeout')).toHaveCount(1);
+    await top(page).locator('app-back-button').click();
+    await expect(page.locator('page-detail')).toHaveCount(0);
+
+    await site.fault({
+      route: 'posts/:id',
+      status: 503,
+      body: { code: 'maintenance', message: 'Later' },
+    });
+    await row.click();
+    await expect(toast(page, 'System maintenance')).toBeVisible();
+    await expect(toast(page, 'System maintenance')).toHaveCount(1);
+  });
 });

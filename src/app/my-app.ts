@@ -25,6 +25,7 @@ import { Dialogs } from '../providers/overlays/dialogs';
 import { Notices } from '../providers/overlays/notices';
 import { PlatformPort } from '../providers/platform/platform-port';
 import { SiteConfigSource } from '../providers/site/site-config-source';
+import { SiteNotices } from '../providers/site/site-notices';
 import { StoreProvider } from '../providers/store/store-provider';
 import { IntroSlidesComponent } from './intro/intro-slides.component';
 import { LanguageChoice } from './language-choice';
@@ -69,6 +70,7 @@ export class MyApp {
   private readonly translate = inject(TranslateService);
   private readonly configSource = inject(SiteConfigSource);
   private readonly dialogs = inject(Dialogs);
+  private readonly siteNotices = inject(SiteNotices);
   private readonly language = inject(LanguageChoice);
   private readonly notices = inject(Notices);
   private readonly platform = inject(PlatformPort);
@@ -144,7 +146,7 @@ export class MyApp {
   }
 
   async load(): Promise<void> {
-    this.core.setTrans();
+    this.siteNotices.loadTexts();
     this.trans = (await translateGroup(this.translate, 'general.config')) ?? {};
     if (!this.trans.url) return;
     // A stored record that could not reach the site is as good as none.

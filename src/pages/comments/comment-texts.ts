@@ -1,4 +1,4 @@
-import { type SiteFailure, failureCode } from '../../providers/core/site-failure';
+import { type SiteFailure, refusalOf } from '../../providers/core/site-failure';
 
 /** The `comments` group of the translation file. */
 export interface CommentsTexts {
@@ -18,15 +18,16 @@ export interface CommentsTexts {
 
 /**
  * The notice for a refused comment: the text of the site's error code, or `default` for a code
- * the translations do not know and for an answer without one. A failure that carries no answer
- * at all (time-out, offline) has no notice of its own.
+ * the translations do not know and for an answer without one. A failure without a refusal to
+ * tell (time-out, offline) has no notice of its own.
  */
 export function refusalText(
   messages: Record<string, unknown> | undefined,
   failure: SiteFailure,
 ): string | undefined {
-  if (failure.kind === 'unanswered' || !messages) return undefined;
-  const code = failureCode(failure);
+  const refusal = refusalOf(failure);
+  if (!refusal || !messages) return undefined;
+  const { code } = refusal;
   const own = code !== undefined && Object.hasOwn(messages, code) ? messages[code] : undefined;
   const text = typeof own === 'string' && own ? own : messages['default'];
   return typeof text === 'string' && text ? text : undefined;

@@ -1,4 +1,4 @@
-import { SiteResponse } from '../../providers/core/site-response';
+import { failedAnswer } from '../../providers/core/testing/fake-core';
 import { AppAddress } from '../../providers/account/app-address';
 import { FakeAppAddress } from '../../providers/account/testing/fake-app-address';
 import { ExternalBrowserPort } from '../../providers/platform/browser-port';
@@ -140,9 +140,7 @@ describe('CommentsPage', () => {
     const { page, site, notices, navigation } = setUp({ siteSignIn: wayIn });
     await page.ionViewDidEnter();
     page.form.patchValue({ name: 'Ana', email: 'ana@news.test', content: 'Hello' });
-    site.postComment.mockRejectedValue(
-      new SiteResponse(401, 'https://news.test/', '{"code":"rest_comment_login_required"}'),
-    );
+    site.postComment.mockRejectedValue(failedAnswer(401, '{"code":"rest_comment_login_required"}'));
     await page.comment();
     await settle();
     expect(notices.show).toHaveBeenCalledWith(

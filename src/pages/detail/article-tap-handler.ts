@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import type { DeeplinkTarget, Id } from '../../contract/site-records';
 import { CoreProvider, timeoutOf } from '../../providers/core/core-provider';
-import { asFailure } from '../../providers/core/site-response';
+import { refusalOf, siteFailure } from '../../providers/core/site-failure';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { InAppBrowserPort } from '../../providers/platform/in-app-browser-port';
 import { PhotoViewerPort } from '../../providers/platform/photo-viewer-port';
@@ -140,7 +140,7 @@ export class ArticleTapHandler {
         texts.say(feedbackNotice(feedback, texts.texts().spam), 'short');
         if (feedback.status === 'mail_sent') resetForm(form);
       } catch (reason) {
-        const message = asFailure(reason)?.error().message;
+        const message = refusalOf(siteFailure(reason))?.message;
         if (message) texts.say(message, 'short');
         else texts.notify('send_failed', 'short');
       }

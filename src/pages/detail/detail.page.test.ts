@@ -4,8 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import type { PostDetail } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { SiteResponse } from '../../providers/core/site-response';
-import { fakeCore, siteAnswer } from '../../providers/core/testing/fake-core';
+import { rejection } from '../../providers/core/site-failure';
+import { SiteResponse, type RequestOptions } from '../../providers/core/site-response';
+import { failedAnswer, fakeCore, siteAnswer } from '../../providers/core/testing/fake-core';
 import { DeeplinksProvider } from '../../providers/deeplinks/deeplinks-provider';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
@@ -22,6 +23,8 @@ import english from '../../../public/assets/i18n/english.json';
 import { DetailPage } from './detail.page';
 import harbour from './testing/harbour-post.json';
 import { settle } from '../../testing/async';
+
+const RELATED_ROUTE = 'm_posts';
 
 function article(overrides: Partial<PostDetail> = {}): PostDetail {
   return { ...harbour, ...overrides };
@@ -47,8 +50,17 @@ function setUp(
   overrides: Provider[] = [],
 ) {
   const core = fakeCore({ root_endpoint: 'https://site.example/wp-json/' });
-  core.request.mockImplementation(() => Promise.resolve(siteAnswer(article())));
-  core.getPosts.mockResolvedValue([{ id: 20, title: 'Related' }]);
+  // The related posts' list is answered apart, with the query it was asked with.
+  const related = vi.fn<(query: Record<string, string>) => unknown[]>(() => [
+    { id: 20, title: 'Related' },
+  ]);
+  core.request.mockImplementation((endpoint: string, option?: RequestOptions) =>
+    Promise.resolve(
+      siteAnswer(
+        endpoint === RELATED_ROUTE ? related(Object.fromEntries(option?.search ?? [])) : article(),
+      ),
+    ),
+  );
   const store = new MemoryStore(stored);
   const navigation = {
     push: vi.fn(() => Promise.resolve()),
@@ -79,33 +91,37 @@ function setUp(
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const page = fixture.componentInstance as Shown;
-  return { page, core, store, navigation, notices: ports.notices, deeplinks, ports };
+  return { page, core, related, store, navigation, notices: ports.notices, deeplinks, ports };
 }
+
+/** The article routes asked for, leaving out the related posts' list. */
+const articleRoutes = (core: ReturnType<typeof fakeCore>) =>
+  core.request.mock.calls.map(([endpoint]) => endpoint).filter((route) => route !== RELATED_ROUTE);
 
 const tap = (target: Element) => ({ target }) as unknown as Event;
 
 describe('DetailPage', () => {
   describe('first load', () => {
     it('shows a bookmarked article from the store without any request', async () => {
-      const { page, core } = setUp(
+      const { page, core, related } = setUp(
         { id: 12 },
         { bookmark_12: article({ title: { rendered: 'Stored' } }) },
       );
       await settle();
       expect(page.detail()?.title.rendered).toBe('Stored');
       expect(page.bookmarked()).toBe(true);
-      expect(core.request).not.toHaveBeenCalled();
-      expect(core.getPosts).toHaveBeenCalled();
+      expect(articleRoutes(core)).toEqual([]);
+      expect(related).toHaveBeenCalled();
     });
 
     it('requests the post, adds encode_link and asks for related posts of its categories', async () => {
-      const { page, core } = setUp({ id: '12' });
+      const { page, core, related } = setUp({ id: '12' });
       await settle();
-      expect(core.request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['posts/12']);
+      expect(articleRoutes(core)).toEqual(['posts/12']);
       expect(page.detail()?.encode_link).toBe(
         'https%3A%2F%2Fsite.example%2F2026%2F12%2Fharbour%2F',
       );
-      expect(core.getPosts).toHaveBeenCalledWith({ categories: '3,5', page: 1, exclude: 12 });
+      expect(related).toHaveBeenCalledWith({ categories: '3,5', page: '1', exclude: '12' });
       expect(page.posts()).toHaveLength(1);
     });
 
@@ -113,11 +129,13 @@ describe('DetailPage', () => {
       const { core } = setUp({ id: 4, type: 1 });
       await settle();
       expect(core.request.mock.calls.map(([endpoint]) => endpoint)).toEqual(['pages/4']);
-      expect(core.getPosts).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['a failed request', () => Promise.reject(siteAnswer({ code: 'rest_post_invalid_id' }, 404))],
+      [
+        'a failed request',
+        () => Promise.reject(failedAnswer(404, '{"code":"rest_post_invalid_id"}')),
+      ],
       [
         'an answer that is not an article',
         () => Promise.resolve(new SiteResponse(200, '', 'not json')),
@@ -161,7 +179,7 @@ describe('DetailPage', () => {
       await settle();
       await page.refresh();
       expect(store.setBookmark).not.toHaveBeenCalled();
-      core.request.mockRejectedValue(undefined);
+      core.request.mockRejectedValue(rejection({ kind: 'unanswered', cause: 'offline' }));
       await page.refresh();
       expect(page.detail()?.title.rendered).toBe('Harbour at dawn');
       expect(page.loading()).toBe(false);
@@ -346,20 +364,20 @@ describe('DetailPage', () => {
     it.each([
       [
         'the site’s message',
-        siteAnswer({ code: 'wpcf7_not_found', message: 'No such form.' }, 404),
+        failedAnswer(404, '{"code":"wpcf7_not_found","message":"No such form."}'),
         'No such form.',
       ],
       [
         'a generic text for an HTML page',
-        new SiteResponse(502, '', '<h1>Bad Gateway</h1>'),
+        failedAnswer(502, '<h1>Bad Gateway</h1>'),
         english.detail.send_failed,
       ],
+      ['a generic text for a dropped connection', failedAnswer(0), english.detail.send_failed],
       [
-        'a generic text for a dropped connection',
-        new SiteResponse(0, '', null),
+        'a generic text for a time-out',
+        rejection({ kind: 'unanswered', cause: 'timed-out' }),
         english.detail.send_failed,
       ],
-      ['a generic text for a time-out', undefined, english.detail.send_failed],
     ])('a failed send shows %s and keeps the fields', async (_, failure, text) => {
       const { page, core, notices } = setUp({ id: 12 });
       await settle();
@@ -389,9 +407,8 @@ describe('DetailPage', () => {
   describe('a password-protected post', () => {
     const locked = article({ content: { rendered: '', protected: true } });
     const opened = article({ content: { rendered: '<p>For members</p>', protected: true } });
-    const wrong = new SiteResponse(
+    const wrong = failedAnswer(
       403,
-      'https://news.test/',
       JSON.stringify({ code: 'rest_post_incorrect_password', message: 'Incorrect post password.' }),
     );
     const passwordsSent = (core: ReturnType<typeof fakeCore>) =>
@@ -421,7 +438,9 @@ describe('DetailPage', () => {
       const { page, core } = setUp({ id: 12 });
       core.request.mockImplementation(() => Promise.resolve(siteAnswer(locked)));
       await settle();
-      core.request.mockImplementationOnce(() => Promise.reject(undefined));
+      core.request.mockImplementationOnce(() =>
+        Promise.reject(rejection({ kind: 'unanswered', cause: 'timed-out' })),
+      );
       await page.unlock('letmein');
       expect([page.locked(), page.wrongPassword()]).toEqual([true, false]);
     });

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { LoginRecord } from '../../contract/site-records';
-import { SiteResponse } from '../../providers/core/site-response';
+import { rejection } from '../../providers/core/site-failure';
+import { failedAnswer } from '../../providers/core/testing/fake-core';
 import { FacebookPort, type FacebookSignInResult } from '../../providers/platform/facebook-port';
 import type { RecordingNotices } from '../../providers/platform/testing/fake-ports';
 import { SiteApi, type SiteSupports } from '../../providers/site/site-api';
@@ -13,8 +14,10 @@ import { deferred, settle } from '../../testing/async';
 
 const RECORD: LoginRecord = { token: 'eyJ.token', id: 2, avatar: '', user_display_name: 'Robin' };
 
+const timedOut = rejection({ kind: 'unanswered', cause: 'timed-out' });
+
 const refusal = (code: string, status = 400) =>
-  new SiteResponse(status, 'https://news.test/', JSON.stringify({ code, message: code }));
+  failedAnswer(status, JSON.stringify({ code, message: code }));
 
 /** The protected state the template reads. */
 type Shown = LoginPage & {
@@ -170,10 +173,10 @@ describe('LoginPage', () => {
       ],
       [
         'an answer that is not JSON',
-        new SiteResponse(502, 'u', '<html>'),
+        failedAnswer(502, '<html>'),
         [['An error occurred, please try again later', 'long', 'center']],
       ],
-      ['no answer at all', undefined, []],
+      ['no answer at all', timedOut, []],
     ])('refused with %s', async (_, why, texts) => {
       const { page, site, notices } = setUp();
       await settle();

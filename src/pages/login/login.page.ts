@@ -25,7 +25,7 @@ import { injectTranslation } from '../../app/translation';
 import { AccountBannerComponent } from '../../components/account-banner/account-banner.component';
 import type { LoginRecord } from '../../contract/site-records';
 import { Dialogs } from '../../providers/overlays/dialogs';
-import { asFailure } from '../../providers/core/site-response';
+import { refusalOf, siteFailure } from '../../providers/core/site-failure';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { FacebookPort } from '../../providers/platform/facebook-port';
 import { Notices } from '../../providers/overlays/notices';
@@ -251,13 +251,10 @@ export class LoginPage {
     return this.loading() || this.loadingFacebook();
   }
 
-  /**
-   * A refusal shows the text of its error code. A failure without any answer (time-out,
-   * offline) has had its notice from the request service, or needs none.
-   */
+  /** A refusal shows the text of its error code; other failures need no text of the screen's. */
   private registerFailed(reason: unknown): void {
-    const failure = asFailure(reason);
-    if (!failure) return;
-    this.notices.show(textForCode(registerErrorTexts(this.trans()), failure.error().code), 'long');
+    const refusal = refusalOf(siteFailure(reason));
+    if (!refusal) return;
+    this.notices.show(textForCode(registerErrorTexts(this.trans()), refusal.code), 'long');
   }
 }

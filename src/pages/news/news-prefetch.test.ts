@@ -8,8 +8,7 @@ import { CoreProvider } from '../../providers/core/core-provider';
 import { ExternalBrowserPort } from '../../providers/platform/browser-port';
 import { NoticePort } from '../../providers/platform/notice-port';
 import { PlatformPort } from '../../providers/platform/platform-port';
-import { CompanionSiteApi } from '../../providers/site/companion-site-api';
-import { SiteApi } from '../../providers/site/site-api';
+import { provideSiteApi } from '../../providers/site/site-api.providers';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { FIRST_PAGE, NewsPrefetch, STICKY_POSTS } from './news-prefetch';
 
@@ -26,7 +25,7 @@ function setUp() {
       provideHttpClient(withFetch()),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: SiteApi, useClass: CompanionSiteApi },
+      provideSiteApi(),
       { provide: StoreProvider, useValue: { setCached, getCached: vi.fn() } },
       { provide: NoticePort, useValue: notices },
       { provide: PlatformPort, useValue: { os: 'web' } },

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
-import { SiteResponse } from '../../providers/core/site-response';
+import { rejection } from '../../providers/core/site-failure';
+import { failedAnswer } from '../../providers/core/testing/fake-core';
 import type { RecordingNotices } from '../../providers/platform/testing/fake-ports';
 import { SiteApi, type SiteSupports } from '../../providers/site/site-api';
 import { screenFakes } from '../testing/screen-fakes';
@@ -20,8 +21,10 @@ const RECORD: LoginRecord = {
 };
 const SESSION = { id: 2, credential: { scheme: 'Bearer', value: 'eyJ.token' } };
 
+const timedOut = rejection({ kind: 'unanswered', cause: 'timed-out' });
+
 const refusal = (code: string, status = 400) =>
-  new SiteResponse(status, 'https://news.test/', JSON.stringify({ code, message: code }));
+  failedAnswer(status, JSON.stringify({ code, message: code }));
 
 type Shown = ProfilePage & {
   login(): LoginRecord | undefined;
@@ -141,10 +144,10 @@ describe('ProfilePage', () => {
       ],
       [
         'a connection that failed without a body',
-        new SiteResponse(0, 'u', null),
+        failedAnswer(0, null),
         [['An error occurred. Please try again later.', 'long', 'center']],
       ],
-      ['a time-out', undefined, []],
+      ['a time-out', timedOut, []],
     ])('refused with %s', async (_, why, texts) => {
       const { page, site, store, navigation, notices } = await setUp();
       site.updateProfile.mockRejectedValueOnce(why);

@@ -27,7 +27,7 @@ import { FallbackPictureDirective } from '../../components/fallback-picture/fall
 import type { LoginRecord, ProfileAnswer } from '../../contract/site-records';
 import { Dialogs } from '../../providers/overlays/dialogs';
 import { AccountProvider } from '../../providers/account/account-provider';
-import { failureCode, siteFailure } from '../../providers/core/site-failure';
+import { refusalOf, siteFailure } from '../../providers/core/site-failure';
 import { NavigationProvider } from '../../providers/navigation/navigation-provider';
 import { Notices } from '../../providers/overlays/notices';
 import { type Session, SiteApi } from '../../providers/site/site-api';
@@ -227,9 +227,10 @@ export class ProfilePage {
    */
   private async failed(reason: unknown): Promise<void> {
     const failure = siteFailure(reason);
-    if (failure.kind === 'unanswered') return;
+    const refusal = refusalOf(failure);
+    if (!refusal) return;
     if (await this.account.refused(failure)) return this.leave();
-    this.getError(failureCode(failure));
+    this.getError(refusal.code);
   }
 
   /** Signs out (an Application Password is revoked on the site), then goes back. */

@@ -5,9 +5,8 @@ import type { MeAnswer } from '../../contract/account-records';
 import { screenFakes } from '../../pages/testing/screen-fakes';
 import { settle } from '../../testing/async';
 import { CoreProvider } from '../core/core-provider';
-import { SiteResponse } from '../core/site-response';
 import { siteFailure } from '../core/site-failure';
-import { fakeCore } from '../core/testing/fake-core';
+import { failedAnswer, fakeCore } from '../core/testing/fake-core';
 import { SiteApi } from '../site/site-api';
 import { InAppBrowserPort } from '../platform/in-app-browser-port';
 import { FakeInAppBrowser } from '../platform/testing/fake-ports';
@@ -162,7 +161,7 @@ describe('AccountProvider', () => {
         password: 'p',
       });
       const { account, site, store, notices } = setUp({ opened: answer, state: 's1' });
-      site.me.mockRejectedValueOnce(new SiteResponse(401, SITE, '{"code":"incorrect_password"}'));
+      site.me.mockRejectedValueOnce(failedAnswer(401, '{"code":"incorrect_password"}'));
       await account.settleArrival();
       expect(store.data['login']).toBeUndefined();
       expect(notices.texts()).toEqual(['Login failed']);
@@ -276,7 +275,7 @@ describe('AccountProvider', () => {
         stored: { ...signedIn, bookmark_5: { id: 5 } },
       });
       await account.read();
-      const revoked = new SiteResponse(401, SITE, '{"code":"incorrect_password"}');
+      const revoked = failedAnswer(401, '{"code":"incorrect_password"}');
       expect(await account.refused(siteFailure(revoked))).toBe(true);
       expect(store.data).toEqual({ bookmark_5: { id: 5 } });
       expect(site.revokeApplicationPassword).not.toHaveBeenCalled();
@@ -284,9 +283,7 @@ describe('AccountProvider', () => {
       // Any other refusal leaves the sign-in alone.
       await account.read();
       expect(
-        await account.refused(
-          siteFailure(new SiteResponse(403, SITE, '{"code":"rest_cannot_edit"}')),
-        ),
+        await account.refused(siteFailure(failedAnswer(403, '{"code":"rest_cannot_edit"}'))),
       ).toBe(false);
     });
   });

@@ -1,22 +1,20 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { SiteConfig } from '../../contract/site-records';
 import { ExternalBrowserPort } from '../platform/browser-port';
-import { FakeExternalBrowser, RecordingNotices } from '../platform/testing/fake-ports';
-import { NoticePort } from '../platform/notice-port';
+import { FakeExternalBrowser } from '../platform/testing/fake-ports';
 import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import type { StoredResponse } from '../store/store-schema';
 import { CoreProvider } from './core-provider';
 import { objectParams } from './object-params';
+import { siteFailure } from './site-failure';
 import { SiteResponse, type RequestOptions } from './site-response';
 
 const ROOT = 'https://news.test/wp-json/';
-const ERRORS = { request_timeout: 'Request timeout', maintenance: 'System maintenance' };
 
 function setUp(config: SiteConfig = { root_endpoint: ROOT, last_time: 111 }, os = 'android') {
   const cache = new Map<string, StoredResponse>();
@@ -24,35 +22,33 @@ function setUp(config: SiteConfig = { root_endpoint: ROOT, last_time: 111 }, os 
     getCached: vi.fn(async (key: string) => cache.get(key)),
     setCached: vi.fn(async (key: string, value: StoredResponse) => void cache.set(key, value)),
   };
-  const notices = new RecordingNotices();
   const browser = new FakeExternalBrowser();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withFetch()),
       provideHttpClientTesting(),
-      provideTranslateService(),
       { provide: StoreProvider, useValue: store },
-      { provide: NoticePort, useValue: notices },
       { provide: PlatformPort, useValue: { os } },
       { provide: ExternalBrowserPort, useValue: browser },
     ],
   });
   const core = TestBed.inject(CoreProvider);
   core.setConfig(config);
-  return { core, cache, store, notices, browser, http: TestBed.inject(HttpTestingController) };
+  return { core, cache, store, browser, http: TestBed.inject(HttpTestingController) };
 }
 
 /** Lets the promise chains of a settled request run. */
 const settle = () =>
   new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => Promise.resolve());
 
+/** How a request ended; a rejection as the failure it carries. */
 async function outcome(
   promise: Promise<unknown>,
 ): Promise<{ value?: unknown; reason?: unknown; rejected: boolean }> {
   try {
     return { value: await promise, rejected: false };
   } catch (reason) {
-    return { reason, rejected: true };
+    return { reason: siteFailure(reason), rejected: true };
   }
 }
 
@@ -171,9 +167,12 @@ describe('CoreProvider addresses, t and cache keys', () => {
 });
 
 describe('CoreProvider failures', () => {
-  it('fails at once with nothing when online without a REST root', async () => {
+  it('fails at once, unanswered, when online without a REST root', async () => {
     const { core, store } = setUp({ last_time: 1 });
-    expect(await outcome(core.request('m_pages'))).toEqual({ reason: undefined, rejected: true });
+    expect(await outcome(core.request('m_pages'))).toEqual({
+      reason: { kind: 'unanswered', cause: 'no-site' },
+      rejected: true,
+    });
     expect(store.getCached).not.toHaveBeenCalled();
   });
 
@@ -190,80 +189,56 @@ describe('CoreProvider failures', () => {
     vi.useFakeTimers();
     // The site may send any JSON here.
     const config = { root_endpoint: ROOT, last_time: 1, request_timeout: requestTimeout };
-    const { core, http, notices } = setUp(config as SiteConfig);
-    core.trans = ERRORS;
+    const { core, http } = setUp(config as SiteConfig);
     const result = outcome(core.request('m_pages'));
     const req = http.expectOne(`${ROOT}wp/v2/m_pages?t=1`);
     vi.advanceTimersByTime(ms - 1);
     expect(req.cancelled).toBe(false);
     vi.advanceTimersByTime(1);
     expect(req.cancelled).toBe(true);
-    expect(await result).toEqual({ reason: undefined, rejected: true });
-    expect(notices.shown).toEqual([
-      { text: 'Request timeout', duration: 'short', position: 'center' },
-    ]);
+    expect(await result).toEqual({
+      reason: { kind: 'unanswered', cause: 'timed-out' },
+      rejected: true,
+    });
   });
 
   it('stops the timer when the answer comes first', async () => {
     vi.useFakeTimers();
-    const { core, http, notices } = setUp();
-    core.trans = ERRORS;
+    const { core, http } = setUp();
     const result = core.request('m_pages');
     http.expectOne(`${ROOT}wp/v2/m_pages?t=111`).flush('[]');
     await result;
     expect(vi.getTimerCount()).toBe(0);
-    expect(notices.shown).toEqual([]);
   });
 
-  it.each([
-    ['time-out', (req: ReturnType<HttpTestingController['expectOne']>) => void req, true],
-    [
-      'maintenance',
-      (req: ReturnType<HttpTestingController['expectOne']>) =>
-        req.flush('{"code":"maintenance","message":"Later"}', { status: 503, statusText: 'x' }),
-      false,
-    ],
-  ])('shows no %s notice before the error texts arrive', async (_, answer, timesOut) => {
-    vi.useFakeTimers();
-    const { core, http, notices } = setUp();
-    const result = outcome(core.request('m_pages'));
-    answer(http.expectOne(`${ROOT}wp/v2/m_pages?t=111`));
-    if (timesOut) vi.advanceTimersByTime(30000);
-    expect((await result).rejected).toBe(true);
-    expect(notices.shown).toEqual([]);
-  });
-
-  it.each<[string, string | null, number, number, string[]]>([
+  it.each<[string, string | null, number, object]>([
     [
       'maintenance',
       '{"code":"maintenance","message":"Back soon"}',
       503,
-      503,
-      ['System maintenance'],
+      { kind: 'refused', status: 503, code: 'maintenance', message: 'Back soon' },
     ],
-    ['site error', '{"code":"rest_forbidden","message":"No"}', 403, 403, []],
-    ['non-JSON error', '<html>oops</html>', 500, 500, []],
-  ])('%s: fails with the answer, stores nothing', async (_, body, status, expected, toasts) => {
-    const { core, cache, http, notices } = setUp();
-    core.trans = ERRORS;
+    [
+      'site error',
+      '{"code":"rest_forbidden","message":"No"}',
+      403,
+      { kind: 'refused', status: 403, code: 'rest_forbidden', message: 'No' },
+    ],
+    ['non-JSON error', '<html>oops</html>', 500, { kind: 'refused', status: 500 }],
+  ])('%s: fails as refused, stores nothing', async (_, body, status, failure) => {
+    const { core, cache, http } = setUp();
     const result = outcome(core.request('m_pages'));
     http.expectOne(`${ROOT}wp/v2/m_pages?t=111`).flush(body, { status, statusText: 'x' });
-    const { reason } = await result;
-    expect(reason).toBeInstanceOf(SiteResponse);
-    expect((reason as SiteResponse).status).toBe(expected);
-    expect((reason as SiteResponse).body).toBe(body);
-    expect(notices.texts()).toEqual(toasts);
+    expect((await result).reason).toEqual(failure);
     await settle();
     expect(cache.size).toBe(0);
   });
 
-  it('turns a failed connection into an answer without a body', async () => {
+  it('fails unanswered when the connection fails', async () => {
     const { core, http } = setUp();
     const result = outcome(core.request('m_pages'));
     http.expectOne(`${ROOT}wp/v2/m_pages?t=111`).error(new ProgressEvent('error'));
-    const { reason } = await result;
-    expect(reason).toEqual(new SiteResponse(0, `${ROOT}wp/v2/m_pages?t=111`, null));
-    expect((reason as SiteResponse).json()).toEqual({});
+    expect((await result).reason).toEqual({ kind: 'unanswered', cause: 'network' });
   });
 });
 
@@ -276,72 +251,19 @@ describe('CoreProvider offline', () => {
     ['a POST', { method: 'POST' }, true, true],
   ])('%s', async (_, option, stored, rejected) => {
     vi.useFakeTimers();
-    const { core, cache, notices } = setUp(offline);
+    const { core, cache } = setUp(offline);
     if (stored) cache.set('_cachewp/v2/m_pages', { _body: '[1]', status: 200, url: 'old' });
     const result = await outcome(core.request('m_pages', option));
     expect(result.rejected).toBe(rejected);
-    if (!rejected) expect(result.value).toEqual(new SiteResponse(200, 'old', '[1]'));
+    if (rejected) expect(result.reason).toEqual({ kind: 'unanswered', cause: 'offline' });
+    else expect(result.value).toEqual(new SiteResponse(200, 'old', '[1]'));
     expect(vi.getTimerCount()).toBe(0);
-    expect(notices.shown).toEqual([]);
   });
 
   it('keeps last_time while offline', () => {
     const { core } = setUp(offline);
     core.updateTime();
     expect(core.config.last_time).toBe(1);
-  });
-});
-
-describe('CoreProvider.getPosts', () => {
-  it('gives the decoded list, skipping items that are not records', async () => {
-    const { core, http } = setUp();
-    const list = core.getPosts({ page: 2 });
-    http.expectOne(`${ROOT}wp/v2/m_posts?page=2&t=111`).flush('[{"id":1,"title":7},null,3]');
-    expect(await list).toEqual([
-      { id: 1, title: '', image: '', image_square: '', date: '', comment: 0, format: '' },
-    ]);
-  });
-
-  it.each([
-    ['an object', '{"id":1}'],
-    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
-    ['an empty body', ''],
-  ])('fails for %s with status 200 and stores nothing over the kept list', async (_, body) => {
-    const { core, http, store } = setUp();
-    const result = outcome(core.getPosts());
-    http.expectOne(`${ROOT}wp/v2/m_posts?t=111`).flush(body);
-    expect(await result).toEqual({ reason: undefined, rejected: true });
-    await settle();
-    expect(store.setCached).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, string, number, string[]]>([
-    [
-      'the site’s message, long',
-      '{"code":"rest_invalid","message":"Bad page"}',
-      400,
-      ['Bad page:long'],
-    ],
-    [
-      'only the maintenance notice',
-      '{"code":"maintenance","message":"Back soon"}',
-      503,
-      ['System maintenance:short'],
-    ],
-    ['nothing without a message', '{"code":"rest_invalid"}', 400, []],
-    [
-      'nothing for a route the site lacks (its text is for developers)',
-      '{"code":"rest_no_route","message":"No route was found matching the URL and request method."}',
-      404,
-      [],
-    ],
-  ])('shows %s', async (_, body, status, toasts) => {
-    const { core, http, notices } = setUp();
-    core.trans = ERRORS;
-    const result = outcome(core.getPosts());
-    http.expectOne(`${ROOT}wp/v2/m_posts?t=111`).flush(body, { status, statusText: 'x' });
-    expect((await result).reason).toBeInstanceOf(SiteResponse);
-    expect(notices.shown.map(({ text, duration }) => `${text}:${duration}`)).toEqual(toasts);
   });
 });
 
@@ -355,16 +277,6 @@ describe('CoreProvider configuration', () => {
     core.patchConfig('detail_count', 2);
     expect(core.getConfig('detail_count')).toBe(2);
     expect(stored).toEqual({ root_endpoint: ROOT });
-  });
-
-  it('takes the error texts from the translation once they arrive', async () => {
-    const { core } = setUp();
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('english', { general: { error: ERRORS } });
-    translate.use('english');
-    core.setTrans();
-    await settle();
-    expect(core.trans).toEqual(ERRORS);
   });
 
   it.each([

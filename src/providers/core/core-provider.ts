@@ -1,26 +1,21 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { type Observable, Subject, Subscription } from 'rxjs';
 
-import { decodePostList } from '../../contract/decoders';
-import { isPresent, type PostItem, type SiteConfig } from '../../contract/site-records';
-import { translateGroup } from '../../app/translation';
+import { isPresent, type SiteConfig } from '../../contract/site-records';
 import { ExternalBrowserPort } from '../platform/browser-port';
-import type { NoticeDuration } from '../platform/notice-port';
-import { Notices } from '../overlays/notices';
 import { PlatformPort } from '../platform/platform-port';
 import { StoreProvider } from '../store/store-provider';
 import { cacheKey } from './cache-key';
 import { objectParams } from './object-params';
 import {
-  asFailure,
-  isList,
-  type KeepAnswer,
-  type RequestFailure,
-  SiteResponse,
-  type RequestOptions,
-} from './site-response';
+  type SiteFailure,
+  type UnansweredCause,
+  failedExchange,
+  rejection,
+  SiteFailureError,
+} from './site-failure';
+import { type KeepAnswer, SiteResponse, type RequestOptions } from './site-response';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -44,24 +39,28 @@ export function timeoutOf(config: SiteConfig): number {
 
 const anyJson: KeepAnswer = () => true;
 
-/** The texts of `general.error`. */
-type ErrorTexts = Record<string, string>;
+function unanswered(cause: UnansweredCause): SiteFailureError {
+  return rejection({ kind: 'unanswered', cause });
+}
 
 /**
- * The one way to the site. Every address is the configured REST root followed by the endpoint,
- * so headers such as the reader's token never leave for another host.
+ * The one way to the site: sends, keeps answers for offline use and answers from them. Every
+ * address is the configured REST root followed by the endpoint, so headers such as the reader's
+ * token never leave for another host. It fails only with a `SiteFailureError` and tells the
+ * reader nothing itself: every failure is also published on `failures`, for the notices that
+ * any request earns (a time-out, the site's maintenance) whichever caller absorbs it.
  */
 @Injectable({ providedIn: 'root' })
 export class CoreProvider {
   private readonly http = inject(HttpClient);
   private readonly store = inject(StoreProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly notices = inject(Notices);
   private readonly platform = inject(PlatformPort);
   private readonly browser = inject(ExternalBrowserPort);
 
+  private readonly failed = new Subject<SiteFailure>();
+  readonly failures: Observable<SiteFailure> = this.failed.asObservable();
+
   config: SiteConfig = {};
-  trans?: ErrorTexts;
 
   /** Kept as a copy: keys patched in later must not reach the caller's record (or the store). */
   setConfig(value: SiteConfig): void {
@@ -78,12 +77,6 @@ export class CoreProvider {
     this.config[name] = value;
   }
 
-  setTrans(): void {
-    void translateGroup(this.translate, 'general.error').then((texts) => {
-      if (texts) this.trans = texts;
-    });
-  }
-
   /** A new time stamp makes the following GETs bypass every HTTP cache on the way. */
   updateTime(): void {
     if (isPresent(this.config.offline)) return;
@@ -92,7 +85,7 @@ export class CoreProvider {
 
   /**
    * `keepIf` decides, for a successful GET whose body is JSON, whether the answer is stored for
-   * offline use; a body that is not JSON is never stored.
+   * offline use; a body that is not JSON is never stored. Resolves with a successful answer only.
    */
   request(
     endpoint: string,
@@ -100,9 +93,21 @@ export class CoreProvider {
     root = false,
     keepIf: KeepAnswer = anyJson,
   ): Promise<SiteResponse> {
+    return this.exchange(endpoint, option, root, keepIf).catch((error: SiteFailureError) => {
+      this.failed.next(error.failure);
+      throw error;
+    });
+  }
+
+  private exchange(
+    endpoint: string,
+    option: RequestOptions,
+    root: boolean,
+    keepIf: KeepAnswer,
+  ): Promise<SiteResponse> {
     const offline = isPresent(this.config.offline);
     const base = this.config.root_endpoint;
-    if (!offline && !isPresent(base)) return Promise.reject(undefined);
+    if (!offline && !isPresent(base)) return Promise.reject(unanswered('no-site'));
 
     let path = root ? endpoint : `wp/v2/${endpoint}`;
     if (isPresent(base) && !String(base).endsWith('/')) path = `/${path}`;
@@ -112,39 +117,8 @@ export class CoreProvider {
     const search = new URLSearchParams(option.search);
     if (get && !search.has('t')) search.append('t', String(this.config.last_time ?? ''));
 
-    if (offline) return get ? this.answerFromStore(key) : Promise.reject(undefined);
+    if (offline) return get ? this.answerFromStore(key) : Promise.reject(unanswered('offline'));
     return this.send(`${String(base)}${path}`, search, option, get ? { key, keepIf } : undefined);
-  }
-
-  /** One page of posts; an answer that is not a list is a failure, never an empty page. */
-  async getPosts(params?: Record<string, unknown>): Promise<PostItem[]> {
-    let response: SiteResponse;
-    try {
-      response = await this.request(
-        'm_posts',
-        { search: this.objectParams(params) },
-        false,
-        isList,
-      );
-    } catch (reason) {
-      throw this.noticeListFailure(reason);
-    }
-    const posts = decodePostList(response.parsed());
-    if (!posts) throw undefined;
-    return posts;
-  }
-
-  /**
-   * Shows the site's message of a failed post list as a long notice and gives the failure back
-   * for the caller to pass on. A maintenance answer has had its own notice already. A missing
-   * route is met when a stored companion configuration outlives the site's plug-in, until
-   * start-up's fresh configuration takes over; WordPress's text for it is for developers.
-   */
-  noticeListFailure(reason: unknown): RequestFailure {
-    const failure = asFailure(reason);
-    const { code, message } = failure?.error() ?? {};
-    if (code !== 'maintenance' && code !== 'rest_no_route' && message) this.notify(message, 'long');
-    return failure;
   }
 
   objectParams(object?: Record<string, unknown>): URLSearchParams {
@@ -162,7 +136,7 @@ export class CoreProvider {
 
   private async answerFromStore(key: string): Promise<SiteResponse> {
     const stored = await this.store.getCached(key).catch(() => undefined);
-    if (!stored) throw undefined;
+    if (!stored) throw unanswered('offline');
     return new SiteResponse(stored.status, stored.url, stored._body);
   }
 
@@ -181,8 +155,7 @@ export class CoreProvider {
       // Whichever comes first wins: the timer cancels the request, so no late answer is taken.
       const timer = setTimeout(() => {
         subscription.unsubscribe();
-        reject(undefined);
-        this.notify(this.trans?.['request_timeout'], 'short');
+        reject(unanswered('timed-out'));
       }, timeoutOf(this.config));
 
       const answers = this.http
@@ -201,10 +174,7 @@ export class CoreProvider {
           },
           error: (error: unknown) => {
             clearTimeout(timer);
-            const response = this.failureOf(error, url);
-            if (response.error().code === 'maintenance')
-              this.notify(this.trans?.['maintenance'], 'short');
-            reject(response);
+            reject(failureOf(error));
           },
         });
       subscription.add(answers);
@@ -222,20 +192,17 @@ export class CoreProvider {
     return { body: option.body.toString(), headers };
   }
 
-  private failureOf(error: unknown, url: string): SiteResponse {
-    if (!(error instanceof HttpErrorResponse)) return new SiteResponse(0, url, null);
-    const body = error.status === 0 || typeof error.error !== 'string' ? null : error.error;
-    return new SiteResponse(error.status, error.url ?? url, body);
-  }
-
   private keep(cache: { key: string; keepIf: KeepAnswer }, response: SiteResponse): void {
     const value = response.parsed();
     if (value === undefined || !cache.keepIf(value)) return;
     const stored = { _body: response.body ?? '', status: response.status, url: response.url };
     void this.store.setCached(cache.key, stored).catch(() => undefined);
   }
+}
 
-  private notify(text: string | undefined, duration: NoticeDuration): void {
-    this.notices.show(text, duration);
-  }
+/** A refusal keeps the site's status and error body; without an answer there is nothing to keep. */
+function failureOf(error: unknown): SiteFailureError {
+  if (!(error instanceof HttpErrorResponse)) return unanswered('network');
+  const body = typeof error.error === 'string' ? error.error : null;
+  return rejection(failedExchange(error.status, body));
 }

@@ -13,7 +13,7 @@ import type { StoredResponse } from '../store/store-schema';
 import { CoreProvider } from './core-provider';
 import { NATIVE_HTTP, NativeHttpBackend, answerText } from './native-http-backend';
 import { objectParams } from './object-params';
-import { asFailure } from './site-response';
+import { siteFailure } from './site-failure';
 import { provideSiteHttp } from './site-http.providers';
 import { settle } from '../../testing/async';
 
@@ -115,16 +115,14 @@ describe('requests through the phone’s native HTTP', () => {
 
   it('turns an error status into the site’s failure, with its body, and a dropped line into one without', async () => {
     const { core, native } = setUp();
-    const refused = core.request('m_pages').catch((reason: unknown) => asFailure(reason));
-    const dropped = core.request('m_pages').catch((reason: unknown) => asFailure(reason));
+    const refused = core.request('m_pages').catch(siteFailure);
+    const dropped = core.request('m_pages').catch(siteFailure);
     await settle();
     native.answer({ code: 'rest_forbidden', message: 'No' }, 403);
     native.drop();
     const [site, line] = await Promise.all([refused, dropped]);
-    expect(site?.status).toBe(403);
-    expect(site?.error()).toMatchObject({ code: 'rest_forbidden' });
-    expect(line?.status).toBe(0);
-    expect(line?.body).toBeNull();
+    expect(site).toEqual({ kind: 'refused', status: 403, code: 'rest_forbidden', message: 'No' });
+    expect(line).toEqual({ kind: 'unanswered', cause: 'network' });
   });
 
   it('takes no answer after the time-out', async () => {
@@ -132,12 +130,12 @@ describe('requests through the phone’s native HTTP', () => {
     const { core, native, cache } = setUp('ios', 1000);
     const answer = core.request('m_pages').then(
       () => 'answered',
-      (reason: unknown) => reason,
+      (reason: unknown) => siteFailure(reason),
     );
     await vi.advanceTimersByTimeAsync(1000);
     native.answer([]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(await answer).toBeUndefined();
+    expect(await answer).toEqual({ kind: 'unanswered', cause: 'timed-out' });
     expect(cache.size).toBe(0);
   });
 

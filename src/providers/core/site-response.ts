@@ -1,9 +1,9 @@
-/** What the request service hands its caller: one answer of the site, kept as text. */
+/** A successful answer of the site, as the request service hands it over: kept as text. */
 export class SiteResponse {
   constructor(
     readonly status: number,
     readonly url: string,
-    /** The body exactly as received; null when the connection failed without an answer. */
+    /** The body exactly as received; null for an answer without one. */
     readonly body: string | null,
   ) {}
 
@@ -21,25 +21,6 @@ export class SiteResponse {
       return undefined;
     }
   }
-
-  /** The `code` and `message` of a WordPress error body, when it has them. */
-  error(): { code?: string; message?: string } {
-    const value = this.json<unknown>();
-    if (!value || typeof value !== 'object') return {};
-    const { code, message } = value as { code?: unknown; message?: unknown };
-    return {
-      code: typeof code === 'string' ? code : undefined,
-      message: typeof message === 'string' ? message : undefined,
-    };
-  }
-}
-
-/** A failed request carries the site's answer when there was one, otherwise nothing. */
-export type RequestFailure = SiteResponse | undefined;
-
-/** Reads the failure of a rejected request, whatever was thrown. */
-export function asFailure(reason: unknown): RequestFailure {
-  return reason instanceof SiteResponse ? reason : undefined;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CoreProvider } from '../core/core-provider';
@@ -6,6 +7,8 @@ import { objectParams } from '../core/object-params';
 import { SiteResponse } from '../core/site-response';
 import { NavigationProvider } from '../navigation/navigation-provider';
 import { ExternalBrowserPort } from '../platform/browser-port';
+import { NoticePort } from '../platform/notice-port';
+import { RecordingNotices } from '../platform/testing/fake-ports';
 import { provideSiteApi } from '../site/site-api.providers';
 import { decodeDeeplinkTarget } from '../../contract/decoders';
 import { DeeplinksProvider } from './deeplinks-provider';
@@ -24,6 +27,8 @@ function setUp() {
       { provide: ExternalBrowserPort, useValue: browser },
       { provide: CoreProvider, useValue: core },
       provideSiteApi(),
+      provideTranslateService(),
+      { provide: NoticePort, useValue: new RecordingNotices() },
     ],
   });
   return { links: TestBed.inject(DeeplinksProvider), navigation, browser, core };

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CoreProvider } from '../core/core-provider';
-import { SiteResponse } from '../core/site-response';
+import { siteFailure } from '../core/site-failure';
 import { ExternalBrowserPort } from '../platform/browser-port';
 import { NoticePort } from '../platform/notice-port';
 import { PlatformPort } from '../platform/platform-port';
@@ -84,19 +84,17 @@ describe('posting a comment to the site', () => {
     expect(await posted).toMatchObject(POSTED);
   });
 
-  it('fails with the site’s answer when it refuses, and with nothing for an answer it cannot read', async () => {
+  it('fails as refused with the site’s code, and as undecodable for an answer it cannot read', async () => {
     const { api, http } = setUp();
-    const refused = api.postComment({ content: 'Hi', parent: 0, post: 40 }).catch((r) => r);
+    const refused = api.postComment({ content: 'Hi', parent: 0, post: 40 }).catch(siteFailure);
     http.expectOne(ROUTE).flush(JSON.stringify({ code: 'comment_flood', message: 'Slow down' }), {
       status: 400,
       statusText: 'Bad Request',
     });
-    const reason: unknown = await refused;
-    expect(reason).toBeInstanceOf(SiteResponse);
-    expect((reason as SiteResponse).error().code).toBe('comment_flood');
+    expect(await refused).toMatchObject({ kind: 'refused', status: 400, code: 'comment_flood' });
 
-    const odd = api.postComment({ content: 'Hi', parent: 0, post: 40 }).catch((r) => ['failed', r]);
+    const odd = api.postComment({ content: 'Hi', parent: 0, post: 40 }).catch(siteFailure);
     http.expectOne(ROUTE).flush('"ok"', { status: 201, statusText: 'Created' });
-    expect(await odd).toEqual(['failed', undefined]);
+    expect(await odd).toEqual({ kind: 'undecodable' });
   });
 });

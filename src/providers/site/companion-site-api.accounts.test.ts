@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CoreProvider } from '../core/core-provider';
-import { SiteResponse } from '../core/site-response';
+import { siteFailure } from '../core/site-failure';
 import { ExternalBrowserPort } from '../platform/browser-port';
 import { NoticePort } from '../platform/notice-port';
 import { PlatformPort } from '../platform/platform-port';
@@ -119,7 +119,7 @@ describe('account routes', () => {
     // A sign-in answer without a token signs nobody in: it is no success.
     const tokenless = site.token({ username: 'robin', password: 'pw' });
     http.expectOne(`${ROOT}jwt-auth/v1/token`).flush({ id: 2 });
-    await expect(tokenless).rejects.toBeUndefined();
+    expect(await tokenless.catch(siteFailure)).toEqual({ kind: 'undecodable' });
 
     const reset = site.resetPassword('robin');
     http.expectOne(`${ROOT}wp/v2/m_users/password`).flush(false);
@@ -132,15 +132,19 @@ describe('account routes', () => {
     http
       .expectOne(`${ROOT}wp/v2/m_users/register`)
       .flush({ code: 'email_exists', message: 'Taken' }, { status: 400, statusText: 'Bad' });
-    const reason: unknown = await refused.catch((failure: unknown) => failure);
-    expect(reason).toBeInstanceOf(SiteResponse);
-    expect((reason as SiteResponse).error().code).toBe('email_exists');
+    expect(await refused.catch(siteFailure)).toMatchObject({
+      kind: 'refused',
+      code: 'email_exists',
+    });
   });
 
   it('sends nothing while offline', async () => {
     const { site } = setUp(true);
-    await expect(site.token({ username: 'robin', password: 'pw' })).rejects.toBeUndefined();
-    await expect(site.keep(SESSION)).rejects.toBeUndefined();
+    const offline = { kind: 'unanswered', cause: 'offline' };
+    expect(await site.token({ username: 'robin', password: 'pw' }).catch(siteFailure)).toEqual(
+      offline,
+    );
+    expect(await site.keep(SESSION).catch(siteFailure)).toEqual(offline);
   });
 });
 

@@ -6,11 +6,9 @@ import {
   decodeCommentList,
   decodeConfirmation,
   decodeDeeplinkTarget,
-  decodeFormFeedback,
   decodeLogin,
   decodePostDetail,
-  decodePostedComment,
-  decodeProfileAnswer,
+  decodePostList,
   decodeRegistration,
   decodeSitePages,
 } from '../../contract/decoders';
@@ -28,16 +26,12 @@ import type {
   Registration,
   SitePage,
 } from '../../contract/site-records';
+import type { MeAnswer } from '../../contract/account-records';
 import { CoreProvider } from '../core/core-provider';
 import { isList, type KeepAnswer, type RequestOptions } from '../core/site-response';
-import {
-  decodeAuthorizationPage,
-  decodeMe,
-  decodePasswordUuid,
-  type MeAnswer,
-} from '../../contract/account-records';
-import { type Credential, authorized } from './authorization';
-import { getDecoded } from './get-decoded';
+import type { Credential } from './authorization';
+import { getDecoded, postDecoded } from './get-decoded';
+import { neverKept, SharedRoutes } from './shared-routes';
 import {
   type ApplicationPasswordsOffer,
   type ArticleKind,
@@ -53,20 +47,18 @@ import {
   type SiteSupports,
 } from './site-api';
 
-/** For routes whose answer means nothing beyond success. */
-const anyAnswer = (): null => null;
-/** Answers of one reader (an account, a post opened with its password) stay off the disk. */
-const neverKept = (): boolean => false;
-
-/** The site with its companion plug-in's "m_" routes, Contact Form 7 and JWT sign-in. */
+/** The site with its companion plug-in's "m_" routes, besides the routes every site has. */
 @Injectable()
 export class CompanionSiteApi extends SiteApi {
   private readonly core = inject(CoreProvider);
+  private readonly shared = inject(SharedRoutes);
 
   readonly supports: SiteSupports = { captcha: true, passwordSignIn: true, accountRoutes: true };
 
+  /** One page of posts; an answer that is not a list is a failure, never an empty page. */
   posts(query: PostQuery): Promise<PostItem[]> {
-    return this.core.getPosts({ ...query });
+    const search = this.core.objectParams({ ...query });
+    return this.get('m_posts', { search }, decodePostList, isList);
   }
 
   article(id: Id, kind: ArticleKind, password?: string): Promise<PostDetail> {
@@ -107,26 +99,18 @@ export class CompanionSiteApi extends SiteApi {
     return this.get('m_tools/final_url', { search }, decodeAddress);
   }
 
-  /** The form's id comes from the article's markup, so it is kept to one path segment. */
-  async sendContactForm(formId: string, fields: URLSearchParams): Promise<FormFeedback> {
-    const endpoint = `contact-form-7/v1/contact-forms/${encodeURIComponent(formId)}/feedback`;
-    const answer = await this.core.request(endpoint, { method: 'POST', body: fields }, true);
-    const feedback = decodeFormFeedback(answer.parsed());
-    if (!feedback) throw undefined;
-    return feedback;
+  sendContactForm(formId: string, fields: URLSearchParams): Promise<FormFeedback> {
+    return this.shared.sendContactForm(formId, fields);
   }
 
-  // Comments
-
-  /** WordPress's own comment route; with `credential`, the signed-in reader's comment. */
   postComment(comment: NewComment, credential?: Credential): Promise<PostedComment> {
-    return this.post('comments', { ...comment }, decodePostedComment, { credential });
+    return this.shared.postComment(comment, credential);
   }
 
   // Accounts
 
   token(credentials: Credentials): Promise<LoginRecord> {
-    return this.post('jwt-auth/v1/token', { ...credentials }, decodeLogin, { root: true });
+    return this.shared.token(credentials);
   }
 
   register(account: NewAccount): Promise<Registration> {
@@ -142,63 +126,41 @@ export class CompanionSiteApi extends SiteApi {
   }
 
   updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
-    const { credential } = session;
-    return this.post(userRoute(session), { ...change }, decodeProfileAnswer, { credential });
+    return this.shared.updateProfile(session, change);
   }
 
-  async changePassword(session: Session, change: PasswordChange): Promise<void> {
-    const { credential } = session;
-    await this.post(userRoute(session), { ...change }, anyAnswer, { credential });
+  changePassword(session: Session, change: PasswordChange): Promise<void> {
+    return this.shared.changePassword(session, change);
   }
 
   keep(session: Session): Promise<boolean> {
-    const { credential } = session;
-    return this.post('m_users/keep', undefined, decodeConfirmation, { credential });
+    return this.post('m_users/keep', undefined, decodeConfirmation, session.credential);
   }
 
-  // WordPress's own accounts: the same routes on every site
-
-  async applicationPasswords(): Promise<ApplicationPasswordsOffer | null> {
-    const search = this.core.objectParams({ _fields: 'authentication' });
-    const index = await this.core.request('', { search }, true, neverKept);
-    const authorization = decodeAuthorizationPage(index.parsed());
-    return authorization ? { authorization } : null;
+  applicationPasswords(): Promise<ApplicationPasswordsOffer | null> {
+    return this.shared.applicationPasswords();
   }
 
   me(credential: Credential): Promise<MeAnswer> {
-    const search = this.core.objectParams({ context: 'edit' });
-    return this.get('users/me', { search, ...authorized(credential) }, decodeMe, neverKept);
+    return this.shared.me(credential);
   }
 
   applicationPasswordUuid(credential: Credential): Promise<string> {
-    const option = authorized(credential);
-    const route = 'users/me/application-passwords/introspect';
-    return this.get(route, option, decodePasswordUuid, neverKept);
+    return this.shared.applicationPasswordUuid(credential);
   }
 
-  async revokeApplicationPassword(credential: Credential, uuid: string): Promise<void> {
-    const route = `users/me/application-passwords/${encodeURIComponent(uuid)}`;
-    await this.core.request(route, { method: 'DELETE', ...authorized(credential) });
+  revokeApplicationPassword(credential: Credential, uuid: string): Promise<void> {
+    return this.shared.revokeApplicationPassword(credential, uuid);
   }
 
-  /**
-   * A POST with a JSON body (or none) whose answer is decoded; an answer that does not decode
-   * fails like no answer. With a credential it goes as the signed-in reader's.
-   */
-  private async post<T>(
+  /** A POST of the companion's own routes, none of them a signed-in reader's but `keep`. */
+  private post<T>(
     endpoint: string,
     body: Record<string, unknown> | undefined,
     decode: (value: unknown) => T | undefined,
-    { root = false, credential }: { root?: boolean; credential?: Credential } = {},
+    credential?: Credential,
   ): Promise<T> {
-    const option: RequestOptions = {
-      method: 'POST',
-      ...(credential ? authorized(credential) : {}),
-    };
-    if (body) option.body = body;
-    const decoded = decode((await this.core.request(endpoint, option, root)).parsed());
-    if (decoded === undefined) throw undefined;
-    return decoded;
+    return postDecoded(this.core, endpoint, body, decode, { credential });
   }
 
   private get<T>(
@@ -209,9 +171,4 @@ export class CompanionSiteApi extends SiteApi {
   ): Promise<T> {
     return getDecoded(this.core, endpoint, option, decode, keepIf);
   }
-}
-
-/** The site's own user route of the signed-in reader. */
-function userRoute(session: Session): string {
-  return `users/${encodeURIComponent(String(session.id))}`;
 }

@@ -16,6 +16,7 @@ import type {
 } from '../../contract/site-records';
 import type { MeAnswer } from '../../contract/account-records';
 import { CoreProvider } from '../core/core-provider';
+import { siteFailure } from '../core/site-failure';
 import { CompanionSiteApi } from './companion-site-api';
 import {
   type ApplicationPasswordsOffer,
@@ -32,26 +33,34 @@ import {
   SiteApi,
   type SiteSupports,
 } from './site-api';
+import { SiteNotices } from './site-notices';
 import { WORDPRESS_MODE } from './wordpress/wp-config';
 import { WordPressSiteApi } from './wordpress/wordpress-site-api';
 
 /**
  * The way to the site that the configuration in force names: the companion routes, or stock
  * WordPress's when start-up found no companion. Decided on every call, because the stored
- * configuration comes first and the site's own may replace it while screens are open.
+ * configuration comes first and the site's own may replace it while screens are open. A failed
+ * post list passes `SiteNotices` on its way to the screen, for the site's message.
  */
 @Injectable()
 export class SiteApiSwitch extends SiteApi {
   private readonly core = inject(CoreProvider);
   private readonly companion = inject(CompanionSiteApi);
   private readonly wordpress = inject(WordPressSiteApi);
+  private readonly notices = inject(SiteNotices);
 
   get supports(): SiteSupports {
     return this.site.supports;
   }
 
-  posts(query: PostQuery): Promise<PostItem[]> {
-    return this.site.posts(query);
+  async posts(query: PostQuery): Promise<PostItem[]> {
+    try {
+      return await this.site.posts(query);
+    } catch (reason) {
+      this.notices.listFailed(siteFailure(reason));
+      throw reason;
+    }
   }
 
   article(id: Id, kind: ArticleKind, password?: string): Promise<PostDetail> {

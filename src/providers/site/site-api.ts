@@ -95,8 +95,9 @@ export interface SiteSupports {
 
 /**
  * The site as the screens see it: one method per route, each giving decoded records. Every
- * method fails as the request service does (with the site's answer, or with nothing); an answer
- * that is not the record asked for is a failure too, and is never stored for offline use.
+ * method fails with a `SiteFailureError` (read it with `siteFailure`): as the request service
+ * does, or as `undecodable` for an answer that is not the record asked for (never stored for
+ * offline use), or as `unsupported` for a route this site lacks.
  */
 export abstract class SiteApi {
   abstract readonly supports: SiteSupports;

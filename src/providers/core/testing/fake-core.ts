@@ -1,5 +1,6 @@
 import type { SiteConfig } from '../../../contract/site-records';
 import { objectParams } from '../object-params';
+import { failedExchange, rejection, type SiteFailureError } from '../site-failure';
 import { SiteResponse, type RequestOptions } from '../site-response';
 
 /** A site answer as the request service hands it over. */
@@ -16,14 +17,16 @@ export function fakeCore(config: SiteConfig = {}) {
     config,
     request: vi.fn<
       (endpoint: string, option?: RequestOptions, root?: boolean) => Promise<SiteResponse>
-    >(() => Promise.reject(undefined)),
-    getPosts: vi.fn<(params?: Record<string, unknown>) => Promise<unknown[]>>(() =>
-      Promise.resolve([]),
-    ),
+    >(() => Promise.reject(rejection({ kind: 'unanswered', cause: 'no-site' }))),
     updateTime: vi.fn(),
     getConfig: vi.fn((name: string) => config[name]),
     patchConfig: vi.fn((name: string, value: unknown) => void (config[name] = value)),
     objectParams,
     openStore: vi.fn(),
   };
+}
+
+/** A request refused with `status` and `body` (status 0: no answer), as the request service fails. */
+export function failedAnswer(status: number, body: string | null = null): SiteFailureError {
+  return rejection(failedExchange(status, body));
 }

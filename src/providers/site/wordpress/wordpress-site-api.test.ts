@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { SiteConfig } from '../../../contract/site-records';
+import { siteFailure } from '../../core/site-failure';
 import { CoreProvider } from '../../core/core-provider';
 import { ExternalBrowserPort } from '../../platform/browser-port';
 import { NoticePort } from '../../platform/notice-port';
@@ -122,10 +123,10 @@ describe('post lists on stock WordPress', () => {
 
   it("shows the site's message of any other failure, and fails", async () => {
     const { site, answer, notices } = setUp();
-    const posts = site.posts({ page: 1 }).catch((reason: unknown) => reason);
+    const posts = site.posts({ page: 1 }).catch(siteFailure);
     const refusal = { code: 'rest_invalid_param', message: 'Invalid parameter(s): page' };
     await answer('posts', { page: '1', ...LIST }, refusal, 400);
-    expect(await posts).toMatchObject({ status: 400 });
+    expect(await posts).toMatchObject({ kind: 'refused', status: 400 });
     expect(notices.show).toHaveBeenCalledWith({
       text: 'Invalid parameter(s): page',
       duration: 'long',
@@ -246,5 +247,22 @@ describe('the choice between the companion routes and stock WordPress', () => {
     request.flush('[]');
     expect(await posts).toEqual([]);
     expect(site.supports.captcha).toBe(config === WORDPRESS ? false : true);
+  });
+});
+
+describe('the companion’s account routes on stock WordPress', () => {
+  it('fail as unsupported without asking the site', async () => {
+    const { site, http } = setUp();
+    const session = { id: 2, credential: { scheme: 'Bearer' as const, value: 't' } };
+    const failures = await Promise.all(
+      [
+        site.register({ username: 'robin', email: 'r@news.test' }),
+        site.resetPassword('robin'),
+        site.facebookLogin('fb'),
+        site.keep(session),
+      ].map((call) => call.catch(siteFailure)),
+    );
+    expect(failures).toEqual(Array(4).fill({ kind: 'unsupported' }));
+    http.verify();
   });
 });

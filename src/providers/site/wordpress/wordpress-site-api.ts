@@ -17,9 +17,9 @@ import type {
 } from '../../../contract/site-records';
 import type { MeAnswer } from '../../../contract/account-records';
 import { CoreProvider } from '../../core/core-provider';
-import { asFailure } from '../../core/site-response';
-import { CompanionSiteApi } from '../companion-site-api';
-import { getDecoded } from '../get-decoded';
+import { siteFailure } from '../../core/site-failure';
+import { getDecoded, unsupported } from '../get-decoded';
+import { SharedRoutes } from '../shared-routes';
 import {
   type ArticleKind,
   type ApplicationPasswordsOffer,
@@ -67,8 +67,7 @@ const articleRecord = (value: unknown): JsonRecord | undefined =>
 @Injectable()
 export class WordPressSiteApi extends SiteApi {
   private readonly core = inject(CoreProvider);
-  /** Contact Form 7's route is the plug-in's own, the same on every site that runs it. */
-  private readonly plugins = inject(CompanionSiteApi);
+  private readonly shared = inject(SharedRoutes);
   private readonly formats = new FormatScan((page) =>
     this.list('posts', { page, per_page: SCAN_PAGE_SIZE, _fields: SCAN_FIELDS }),
   );
@@ -83,13 +82,9 @@ export class WordPressSiteApi extends SiteApi {
   }
 
   async posts(query: PostQuery): Promise<PostItem[]> {
-    try {
-      const posts = await this.postRecords(query);
-      const counts = await this.commentCounts(posts);
-      return posts.map((post) => toPostItem(post, counts));
-    } catch (reason) {
-      throw this.core.noticeListFailure(reason);
-    }
+    const posts = await this.postRecords(query);
+    const counts = await this.commentCounts(posts);
+    return posts.map((post) => toPostItem(post, counts));
   }
 
   async article(id: Id, kind: ArticleKind, password?: string): Promise<PostDetail> {
@@ -165,60 +160,58 @@ export class WordPressSiteApi extends SiteApi {
   }
 
   sendContactForm(formId: string, fields: URLSearchParams): Promise<FormFeedback> {
-    return this.plugins.sendContactForm(formId, fields);
+    return this.shared.sendContactForm(formId, fields);
   }
 
-  /** Stock WordPress has the same comment route; guests need the site's permission. */
   postComment(comment: NewComment, credential?: Credential): Promise<PostedComment> {
-    return this.plugins.postComment(comment, credential);
+    return this.shared.postComment(comment, credential);
   }
 
-  // Accounts: the JWT plug-in's sign-in and WordPress's own user route are the same routes as
-  // with the companion; its account routes do not exist here, so no screen offers them
-  // (`supports.accountRoutes`), and a call made anyway fails without asking.
+  // Accounts: the companion's account routes do not exist here, so no screen offers them
+  // (`supports.accountRoutes`), and a call made anyway fails as unsupported without asking.
 
   token(credentials: Credentials): Promise<LoginRecord> {
-    return this.plugins.token(credentials);
+    return this.shared.token(credentials);
   }
 
   register(): Promise<Registration> {
-    return Promise.reject(undefined);
+    return unsupported();
   }
 
   resetPassword(): Promise<boolean> {
-    return Promise.reject(undefined);
+    return unsupported();
   }
 
   facebookLogin(): Promise<LoginRecord> {
-    return Promise.reject(undefined);
+    return unsupported();
   }
 
   updateProfile(session: Session, change: ProfileChange): Promise<ProfileAnswer> {
-    return this.plugins.updateProfile(session, change);
+    return this.shared.updateProfile(session, change);
   }
 
   changePassword(session: Session, change: PasswordChange): Promise<void> {
-    return this.plugins.changePassword(session, change);
+    return this.shared.changePassword(session, change);
   }
 
   keep(): Promise<boolean> {
-    return Promise.reject(undefined);
+    return unsupported();
   }
 
   applicationPasswords(): Promise<ApplicationPasswordsOffer | null> {
-    return this.plugins.applicationPasswords();
+    return this.shared.applicationPasswords();
   }
 
   me(credential: Credential): Promise<MeAnswer> {
-    return this.plugins.me(credential);
+    return this.shared.me(credential);
   }
 
   applicationPasswordUuid(credential: Credential): Promise<string> {
-    return this.plugins.applicationPasswordUuid(credential);
+    return this.shared.applicationPasswordUuid(credential);
   }
 
   revokeApplicationPassword(credential: Credential, uuid: string): Promise<void> {
-    return this.plugins.revokeApplicationPassword(credential, uuid);
+    return this.shared.revokeApplicationPassword(credential, uuid);
   }
 
   /** An empty `categories` asks for no category: WordPress would refuse it, so nothing is sent. */
@@ -325,7 +318,8 @@ export class WordPressSiteApi extends SiteApi {
     try {
       return await getDecoded(this.core, endpoint, { search }, wpRecords);
     } catch (reason) {
-      if (asFailure(reason)?.error().code === END_OF_LIST) return [];
+      const failure = siteFailure(reason);
+      if (failure.kind === 'refused' && failure.code === END_OF_LIST) return [];
       throw reason;
     }
   }
