@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CoreProvider } from '../core/core-provider';
-import { objectParams } from '../core/object-params';
+import { fakeCore } from '../core/testing/fake-core';
 import { SiteResponse } from '../core/site-response';
 import { NavigationProvider } from '../navigation/navigation-provider';
 import { ExternalBrowserPort } from '../platform/browser-port';
@@ -17,8 +17,7 @@ function setUp() {
   const navigation = { push: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(() => true), openStore: vi.fn() };
   const core = {
-    getConfig: () => undefined,
-    objectParams,
+    ...fakeCore(),
     request: vi.fn(async () => new SiteResponse(200, 'u', '{"type":"post","id":4}')),
   };
   TestBed.configureTestingModule({

@@ -1,6 +1,13 @@
+import { Subject } from 'rxjs';
+
 import type { SiteConfig } from '../../../contract/site-records';
 import { objectParams } from '../object-params';
-import { failedExchange, rejection, type SiteFailureError } from '../site-failure';
+import {
+  failedExchange,
+  rejection,
+  type SiteFailure,
+  type SiteFailureError,
+} from '../site-failure';
 import { SiteResponse, type RequestOptions } from '../site-response';
 
 /** A site answer as the request service hands it over. */
@@ -23,6 +30,8 @@ export function fakeCore(config: SiteConfig = {}) {
     patchConfig: vi.fn((name: string, value: unknown) => void (config[name] = value)),
     objectParams,
     openStore: vi.fn(),
+    /** Failures a test publishes as the request service would, for the notices that listen. */
+    failures: new Subject<SiteFailure>(),
   };
 }
 
