@@ -3,7 +3,10 @@
 //   - floor: a page that does nothing but fetch the first page of posts and put the titles in;
 //   - wordpress: the site's own WordPress home page (only with --wordpress <address>, e.g. the
 //     one `../shared/wordpress/up.sh` brings up), each of its requests held back by the latency;
-//   - app (returning): the production build with intro, language and a stored configuration;
+//   - app (returning): the production build with intro, language and a stored configuration,
+//     once with the service worker kept from the earlier start (warm) and once without one:
+//     when the first titles are seen, when they were put in the DOM, and the layout shift of
+//     the start;
 //   - app (first start): the build on an empty store, to the first intro slide, then to the
 //     first titles after the intro is skipped and the language confirmed.
 // Phone-sized Chromium, CPU slowed 4x, the site 150 ms away (a delaying proxy in front of the
@@ -17,7 +20,7 @@
 // --compare measures a second build (the app before a change, say) in the same rounds, its
 // rows marked "compare", against the same floor.
 
-/* global document, indexedDB, performance, setTimeout, window */
+/* global document, indexedDB, navigator, performance, setTimeout, window */
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
@@ -155,12 +158,32 @@ async function returningProfile(browser, appUrl) {
   });
   await page.reload();
   await page.locator('list-posts .title').first().waitFor({ timeout: 30000 });
+  // The service worker has taken the app's files in and controls the page.
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, {
+    timeout: 30000,
+  });
+  await page.locator('list-posts .title').first().waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
   await context.close();
   return dir;
 }
 
-async function measureReturning(profileTemplate, appUrl) {
+const FIRST_TITLES = 'list-posts .title';
+
+/** When the first titles are in the DOM, seen or not, and the start's layout shifts. */
+const WATCH_DOM_AND_SHIFTS = `(() => {
+  window.__shift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver(() => {
+    if (window.__inDomAt === undefined && document.querySelector(${JSON.stringify(FIRST_TITLES)}))
+      window.__inDomAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function measureReturning(profileTemplate, appUrl, { warmWorker }) {
   const dir = mkdtempSync(join(tmpdir(), 'marevo-startup-round-'));
   cpSync(profileTemplate, dir, { recursive: true });
   const context = await chromium.launchPersistentContext(dir, {
@@ -168,17 +191,26 @@ async function measureReturning(profileTemplate, appUrl) {
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: warmWorker ? 'allow' : 'block',
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.addInitScript(WATCH('list-posts .title'));
+  await page.addInitScript(WATCH(FIRST_TITLES));
+  await page.addInitScript(WATCH_DOM_AND_SHIFTS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 });
-  const shown = await page.evaluate(() => window.__shownAt);
+  // Shifts are counted until the start has settled.
+  await page.waitForTimeout(500);
+  const result = await page.evaluate(() => ({
+    shown: window.__shownAt,
+    inDom: window.__inDomAt,
+    shift: window.__shift,
+    worker: Boolean(navigator.serviceWorker?.controller),
+  }));
   await context.close();
   rmSync(dir, { recursive: true, force: true });
-  return shown;
+  return result;
 }
 
 /**
@@ -226,6 +258,11 @@ async function measureFirstStart(browser, appUrl) {
   return { slide: slideAt, titles: titlesAt - confirmedAt };
 }
 
+const RETURNING_ROWS = ['', ' (warm worker)'].flatMap((suffix) => [
+  `returning${suffix}`,
+  `returning: in DOM${suffix}`,
+]);
+
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
@@ -258,9 +295,15 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: values.chromium });
   const rows = { floor: [], wordpress: [] };
+  const shifts = Object.fromEntries(
+    builds.flatMap(({ prefix }) =>
+      ['', ' (warm worker)'].map((s) => [`${prefix}returning${s}`, []]),
+    ),
+  );
   for (const build of builds) {
     build.profile = await returningProfile(browser, build.url);
-    for (const name of ['returning', 'firstSlide', 'firstTitles']) rows[build.prefix + name] = [];
+    for (const name of [...RETURNING_ROWS, 'firstSlide', 'firstTitles'])
+      rows[build.prefix + name] = [];
   }
   for (let round = 0; round < ROUNDS; round += 1) {
     rows.floor.push(await measure(browser, `${builds[0].url}floor/index.html`, '.title'));
@@ -271,7 +314,15 @@ async function main() {
         }),
       );
     for (const { prefix, url, profile } of builds) {
-      rows[`${prefix}returning`].push(await measureReturning(profile, url));
+      for (const warmWorker of [false, true]) {
+        const start = await measureReturning(profile, url, { warmWorker });
+        const suffix = warmWorker ? ' (warm worker)' : '';
+        if (warmWorker && !start.worker)
+          throw new Error('the service worker did not control the page');
+        rows[`${prefix}returning${suffix}`].push(start.shown);
+        rows[`${prefix}returning: in DOM${suffix}`].push(start.inDom);
+        shifts[`${prefix}returning${suffix}`].push(start.shift);
+      }
       const first = await measureFirstStart(browser, url);
       rows[`${prefix}firstSlide`].push(first.slide);
       rows[`${prefix}firstTitles`].push(first.titles);
@@ -293,8 +344,27 @@ async function main() {
   );
   console.log(`\n${ROUNDS} rounds, CPU ${CPU_RATE}x slower, site ${LATENCY_MS} ms away`);
   console.table(report);
+  // The goals of a returning start, against the floor and the WordPress page of the same rounds.
+  const wordpress = median(rows.wordpress);
+  const goals = Object.fromEntries(
+    Object.keys(shifts).map((name) => [
+      name,
+      {
+        'x (floor + 300)': +(median(rows[name]) / (floor + 300)).toFixed(2),
+        'x WordPress': wordpress ? +(median(rows[name]) / wordpress).toFixed(2) : NaN,
+        'in DOM x floor': +(
+          median(rows[name.replace('returning', 'returning: in DOM')]) / floor
+        ).toFixed(2),
+        'max layout shift': +Math.max(...shifts[name]).toFixed(4),
+      },
+    ]),
+  );
+  console.table(goals);
   mkdirSync('bench/results', { recursive: true });
-  writeFileSync('bench/results/startup.json', JSON.stringify({ rows, report }, null, 2));
+  writeFileSync(
+    'bench/results/startup.json',
+    JSON.stringify({ rows, shifts, report, goals }, null, 2),
+  );
 }
 
 await main();
