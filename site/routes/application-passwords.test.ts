@@ -37,10 +37,17 @@ const as = (
   payload?: object,
 ) => call(app, { method, url, payload, headers: { authorization } });
 
-/** Approves the app on the authorization page and gives back where the site sends the reader. */
+let approvals = 0;
+
+/**
+ * Approves the app on the authorization page and gives back where the site sends the reader.
+ * Each approval names its password apart, as the app does, since an account holds a name once.
+ */
 async function approve(fields: Record<string, string> = {}): Promise<URL> {
+  approvals += 1;
   const answer = await postForm(app, PAGE, {
     ...APP,
+    app_name: `${APP.app_name} (${approvals})`,
     log: READER.username,
     pwd: READER.password,
     approve: '1',
@@ -108,6 +115,25 @@ describe('the way in', () => {
     expect(await passwords()).toEqual(before);
   });
 
+  it('refuses a second password under a name the account holds, as WordPress does', async () => {
+    const fields = { app_name: 'Marevo (twice)' };
+    await approve(fields);
+    const again = await postForm(app, PAGE, {
+      ...APP,
+      ...fields,
+      log: READER.username,
+      pwd: READER.password,
+      approve: '1',
+    });
+    expect(again.status).toBe(409);
+    expect(again.body).toContain('Each application name should be unique.');
+    const token = await signIn(app);
+    const listed = (
+      await as(`Bearer ${token}`, 'GET', '/wp-json/wp/v2/users/me/application-passwords')
+    ).json as Json[];
+    expect(listed.filter((entry) => entry['name'] === 'Marevo (twice)')).toHaveLength(1);
+  });
+
   it('keeps the page, with its word, after a wrong password', async () => {
     const answer = await postForm(app, PAGE, { ...APP, log: 'reader', pwd: 'guess', approve: '1' });
     expect(answer.status).toBe(403);
@@ -147,7 +173,10 @@ describe('an Application Password', () => {
     const own = (
       await as(reader, 'GET', '/wp-json/wp/v2/users/me/application-passwords/introspect')
     ).json as Json;
-    expect(own).toMatchObject({ app_id: APP.app_id, name: 'Marevo' });
+    expect(own).toMatchObject({
+      app_id: APP.app_id,
+      name: expect.stringMatching(/^Marevo \(\d+\)$/),
+    });
 
     const revoked = await as(
       reader,

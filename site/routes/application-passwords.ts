@@ -63,6 +63,9 @@ export function applicationPasswordRoutes(app: FastifyInstance, ctx: SiteContext
       return page(reply, 403, authorizePage(ctx, asked, refusal));
     }
     const { user } = check;
+    // As WordPress: one account holds each application name once.
+    if (listAppPasswords(ctx.db, user.id).some((row) => row.name === asked.appName))
+      return page(reply, 409, authorizePage(ctx, asked, 'Each application name should be unique.'));
     const created = createAppPassword(
       ctx.db,
       user.id,

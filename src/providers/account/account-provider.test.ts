@@ -73,7 +73,9 @@ describe('AccountProvider', () => {
       await account.signInOnSite();
       const url = new URL(address.left ?? '');
       expect(`${url.origin}${url.pathname}`).toBe(`${SITE}/wp-admin/authorize-application.php`);
-      expect(url.searchParams.get('app_name')).toBe('Marevo');
+      expect(url.searchParams.get('app_name')).toMatch(
+        /^Marevo \(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d UTC\)$/,
+      );
       expect(url.searchParams.get('app_id')).toMatch(/^[0-9a-f-]{36}$/);
       const success = new URL(url.searchParams.get('success_url') ?? '');
       const reject = new URL(url.searchParams.get('reject_url') ?? '');

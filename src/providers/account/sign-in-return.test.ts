@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isConfiguredSite, readAnswer } from './sign-in-return';
+import { isConfiguredSite, passwordName, readAnswer } from './sign-in-return';
 
 describe('isConfiguredSite', () => {
   it.each<[string, string, boolean]>([
@@ -38,5 +38,13 @@ describe('readAnswer', () => {
   it('takes nothing from an address of another sign-in, or of none', () => {
     expect(readAnswer(back('user_login=m&password=p'), 's2')).toBeUndefined();
     expect(readAnswer('https://app.test/', 's1')).toBeUndefined();
+  });
+});
+
+describe('passwordName', () => {
+  it('names each sign-in apart by the second it was asked for, in UTC', () => {
+    const first = new Date(Date.UTC(2027, 0, 2, 17, 58, 3, 400));
+    expect(passwordName(first)).toBe('Marevo (2027-01-02 17:58:03 UTC)');
+    expect(passwordName(new Date(first.getTime() + 1000))).not.toBe(passwordName(first));
   });
 });

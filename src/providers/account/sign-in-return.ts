@@ -6,7 +6,7 @@
 
 /** The app's fixed id on every site, so the reader can find and revoke its passwords there. */
 export const APP_ID = 'd08a4cf5-6a07-47ff-8145-6b347245074c';
-/** The name the site lists the app's password under. */
+/** The app's name, which the site lists each of the app's passwords under. */
 export const APP_NAME = 'Marevo';
 /** The app's own link scheme on a phone (the native projects register the same). */
 export const APP_LINK_SCHEME = 'dev.marevo.reader';
@@ -20,17 +20,32 @@ export type AuthorizationAnswer =
   | { outcome: 'rejected' };
 
 /**
+ * The name one sign-in's password is listed under: the app's name and when it was asked for.
+ * WordPress refuses a second password under a name the account already holds, so a reader
+ * signing in on a second phone, or again after the app lost its sign-in, needs a name of its own.
+ */
+export function passwordName(now: Date): string {
+  const [day, time] = now.toISOString().split('T');
+  return `${APP_NAME} (${day} ${time.slice(0, 8)} UTC)`;
+}
+
+/**
  * The authorization page's address: `state` comes back in both answers, so an answer can be
  * told from a link that someone else made up.
  */
-export function authorizationAddress(page: string, returnTo: string, state: string): string {
+export function authorizationAddress(
+  page: string,
+  returnTo: string,
+  state: string,
+  now = new Date(),
+): string {
   const url = new URL(page);
   const back = (params: Record<string, string>) => {
     const answer = new URL(returnTo);
     for (const [name, value] of Object.entries(params)) answer.searchParams.set(name, value);
     return answer.toString();
   };
-  url.searchParams.set('app_name', APP_NAME);
+  url.searchParams.set('app_name', passwordName(now));
   url.searchParams.set('app_id', APP_ID);
   url.searchParams.set('success_url', back({ [RETURN_PARAM]: state }));
   url.searchParams.set('reject_url', back({ [RETURN_PARAM]: state, success: 'false' }));
