@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, readStore, shot } from './support/fixtures';
+import { expect, openApp, readStore, seedStore, shot } from './support/fixtures';
 import { hasJwtPlugin, REST, test, WP_URL } from './support/wordpress';
 
 /**
@@ -39,10 +39,15 @@ async function reachAuthorization(page: Page): Promise<void> {
   await expect(login.locator('.site-sign-in-button')).toBeVisible();
   await shot(page, 'wordpress-sign-in');
   await login.locator('.site-sign-in-button').click();
-  // WordPress asks for its own sign-in first, then shows the app's request.
-  await page.locator('#user_login').fill(READER.user);
-  await page.locator('#user_pass').fill(READER.password);
-  await page.locator('#wp-submit').click();
+  // WordPress asks for its own sign-in first, unless this browser is still signed in there; then
+  // it shows the app's request.
+  const form = page.locator('#user_login');
+  await expect(form.or(page.locator('#approve'))).toBeVisible();
+  if (await form.isVisible()) {
+    await form.fill(READER.user);
+    await page.locator('#user_pass').fill(READER.password);
+    await page.locator('#wp-submit').click();
+  }
   await expect(page.locator('#approve')).toBeVisible();
 }
 
@@ -182,6 +187,25 @@ test.describe('accounts on a stock WordPress', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await noticeShown(page, 'Sign-in on the site was cancelled');
     expect(await readStore(page, 'login')).toBeUndefined();
+  });
+
+  test('signing in again after the app lost its sign-in gets a password of its own', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const first = await signInOnSite(page);
+    // As an app put back on the phone: its sign-in is gone, its password still on the site.
+    await seedStore(page, { login: undefined });
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    const second = await signInOnSite(page);
+    expect(second.password).not.toBe(first.password);
+    for (const credential of [first, second]) {
+      const own = await asReader(credential, 'users/me/application-passwords/introspect');
+      expect(own.status).toBe(200);
+      const { uuid } = (await own.json()) as { uuid: string };
+      await asReader(credential, `users/me/application-passwords/${uuid}`, 'DELETE');
+    }
   });
 
   test('a password revoked on the site signs the reader out with a notice, and nothing else is lost', async ({
