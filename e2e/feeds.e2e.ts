@@ -131,10 +131,14 @@ test.describe('news feed', () => {
     await expect(top).toBeVisible();
     // At the very end the button leaves the last row uncovered.
     await scrollTo(content(page, 'page-news'), 'end');
-    await page.waitForTimeout(300);
-    const lastRow = await newsList(page).locator('.post').last().boundingBox();
-    const button = await top.boundingBox();
-    expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual(button?.y ?? 0);
+    // Once the list has come to rest at its end.
+    await expect
+      .poll(async () => {
+        const lastRow = await newsList(page).locator('.post').last().boundingBox();
+        const button = await top.boundingBox();
+        return (button?.y ?? 0) - ((lastRow?.y ?? 0) + (lastRow?.height ?? 0));
+      })
+      .toBeGreaterThanOrEqual(0);
     await shot(page, 'feeds-news-end');
     await top.click();
     await expect(top).toHaveCount(0);

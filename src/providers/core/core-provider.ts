@@ -13,6 +13,7 @@ import {
   type UnansweredCause,
   failedExchange,
   rejection,
+  siteFailure,
   SiteFailureError,
 } from './site-failure';
 import { type KeepAnswer, SiteResponse, type RequestOptions } from './site-response';
@@ -93,8 +94,8 @@ export class CoreProvider {
     root = false,
     keepIf: KeepAnswer = anyJson,
   ): Promise<SiteResponse> {
-    return this.exchange(endpoint, option, root, keepIf).catch((error: SiteFailureError) => {
-      this.failed.next(error.failure);
+    return this.exchange(endpoint, option, root, keepIf).catch((error: unknown) => {
+      this.failed.next(siteFailure(error));
       throw error;
     });
   }
