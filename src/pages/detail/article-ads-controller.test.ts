@@ -3,46 +3,17 @@ import { TestBed } from '@angular/core/testing';
 
 import type { PostDetail, SiteConfig } from '../../contract/site-records';
 import { CoreProvider } from '../../providers/core/core-provider';
-import { AdsPort, AnalyticsPort, type NativeAdLoaded } from '../../providers/platform/ads-port';
+import { AdsPort, AnalyticsPort } from '../../providers/platform/ads-port';
 import type { Consent } from '../../providers/platform/consent-port';
 import { ConsentPort } from '../../providers/platform/consent-port';
 import { FakeConsent } from '../../providers/platform/testing/fake-ports';
 import { PlatformPort } from '../../providers/platform/platform-port';
+import { recordingAdClients } from '../../providers/platform/testing/recording-ad-clients';
 import { ArticleAdsController } from './article-ads-controller';
 import type { ArticleView } from './article-view';
 
 function setUp(isPhone: boolean, config: SiteConfig, consent?: Consent) {
-  const calls: string[] = [];
-  const record =
-    (name: string, result: unknown = undefined) =>
-    (options?: Record<string, unknown>) => {
-      // One options record per call; its values, in order, read like the call.
-      calls.push([name, ...Object.values(options ?? {})].join(' '));
-      return Promise.resolve(result);
-    };
-  const ads = {
-    available: true,
-    nativeAvailable: true,
-    isConfigured: () => true,
-    isReady: record('isReady', true),
-    show: record('show'),
-    prepare: record('prepare'),
-    on: () => () => undefined,
-    nativeLoaded: undefined as ((loaded: NativeAdLoaded) => void) | undefined,
-    onNativeLoaded(handler: (loaded: NativeAdLoaded) => void) {
-      this.nativeLoaded = handler;
-      return () => undefined;
-    },
-    createNative: record('createNative'),
-    setNativeClickArea: record('setNativeClickArea'),
-    removeNative: record('removeNative'),
-  };
-  const analytics = {
-    available: true,
-    startTracker: record('startTracker'),
-    setAppVersion: record('setAppVersion'),
-    trackView: record('trackView'),
-  };
+  const { calls, ads, analytics } = recordingAdClients();
   const core = {
     config,
     getConfig: (name: string) => config[name],

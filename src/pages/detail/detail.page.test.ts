@@ -16,6 +16,7 @@ import {
   FakeInAppBrowser,
   fakePorts,
 } from '../../providers/platform/testing/fake-ports';
+import { recordingAdClients } from '../../providers/platform/testing/recording-ad-clients';
 import { provideSiteApi } from '../../providers/site/site-api.providers';
 import { StoreProvider } from '../../providers/store/store-provider';
 import { MemoryStore } from '../../providers/store/testing/memory-store';
@@ -446,27 +447,10 @@ describe('DetailPage', () => {
     });
   });
   describe('ads and analytics on a phone', () => {
-    /** Ad and analytics clients that keep the name of every call. */
+    /** Ad and analytics clients that keep every call, and the providers that give them. */
     function recordingClients() {
-      const calls: string[] = [];
-      const record = (name: string) => () => {
-        calls.push(name);
-        return Promise.resolve();
-      };
-      const ads = {
-        available: false,
-        nativeAvailable: true,
-        onNativeLoaded: () => () => undefined,
-        createNative: record('createNative'),
-        setNativeClickArea: record('setNativeClickArea'),
-        removeNative: record('removeNative'),
-      };
-      const analytics = {
-        available: true,
-        startTracker: record('startTracker'),
-        setAppVersion: record('setAppVersion'),
-        trackView: record('trackView'),
-      };
+      // No interstitials: only the native ad and analytics are asked for.
+      const { calls, ads, analytics } = recordingAdClients({ adsAvailable: false });
       const providers = [
         { provide: AdsPort, useValue: ads },
         { provide: AnalyticsPort, useValue: analytics },
@@ -474,6 +458,8 @@ describe('DetailPage', () => {
       ];
       return { calls, providers };
     }
+    /** A recorded call by its name alone. */
+    const callName = (call: string) => call.split(' ')[0];
     const withNativeAd = article({
       content: { rendered: '<p>Text</p><div id="facebook-native" data-android="and-1"></div>' },
     });
@@ -484,7 +470,7 @@ describe('DetailPage', () => {
       core.config.google_analytics = 'UA-1';
       core.request.mockImplementation(() => Promise.resolve(siteAnswer(withNativeAd)));
       await settle();
-      expect(calls.filter((call) => call !== 'setAppVersion')).toEqual([
+      expect(calls.map(callName).filter((name) => name !== 'setAppVersion')).toEqual([
         'createNative',
         'startTracker',
         'trackView',
@@ -492,7 +478,7 @@ describe('DetailPage', () => {
       calls.length = 0;
       await page.refresh();
       await settle();
-      expect(calls).toEqual(['createNative']);
+      expect(calls.map(callName)).toEqual(['createNative']);
     });
 
     it('reports no page to analytics', async () => {
@@ -500,7 +486,7 @@ describe('DetailPage', () => {
       const { core } = setUp({ id: 4, type: 1 }, {}, true, providers);
       core.config.google_analytics = 'UA-1';
       await settle();
-      expect(calls).not.toContain('trackView');
+      expect(calls.map(callName)).not.toContain('trackView');
     });
   });
 });

@@ -1,15 +1,9 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CoreProvider } from '../../providers/core/core-provider';
-import { ExternalBrowserPort } from '../../providers/platform/browser-port';
-import { NoticePort } from '../../providers/platform/notice-port';
-import { PlatformPort } from '../../providers/platform/platform-port';
-import { provideSiteApi } from '../../providers/site/site-api.providers';
-import { StoreProvider } from '../../providers/store/store-provider';
+import { siteApiTestProviders } from '../../providers/site/testing/site-api-testing';
 import { FIRST_PAGE, NewsPrefetch, STICKY_POSTS } from './news-prefetch';
 
 const ROOT = 'https://news.test/wp-json/';
@@ -21,16 +15,7 @@ function setUp() {
   const notices = { show: vi.fn(() => Promise.resolve()) };
   const setCached = vi.fn((_key: string, _value: unknown) => Promise.resolve());
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      provideSiteApi(),
-      { provide: StoreProvider, useValue: { setCached, getCached: vi.fn() } },
-      { provide: NoticePort, useValue: notices },
-      { provide: PlatformPort, useValue: { os: 'web' } },
-      { provide: ExternalBrowserPort, useValue: { open: vi.fn(), openStore: vi.fn() } },
-    ],
+    providers: siteApiTestProviders({ store: { setCached, getCached: vi.fn() }, notices }),
   });
   TestBed.inject(CoreProvider).setConfig({ root_endpoint: ROOT, last_time: 7 });
   return {

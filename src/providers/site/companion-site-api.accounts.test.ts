@@ -1,17 +1,11 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CoreProvider } from '../core/core-provider';
 import { siteFailure } from '../core/site-failure';
-import { ExternalBrowserPort } from '../platform/browser-port';
-import { NoticePort } from '../platform/notice-port';
-import { PlatformPort } from '../platform/platform-port';
-import { StoreProvider } from '../store/store-provider';
 import { type Session, SiteApi } from './site-api';
-import { provideSiteApi } from './site-api.providers';
+import { siteApiTestProviders } from './testing/site-api-testing';
 
 const ROOT = 'https://news.test/wp-json/';
 const SESSION: Session = { id: 2, credential: { scheme: 'Bearer', value: 'eyJ.reader.token' } };
@@ -22,16 +16,11 @@ function setUp(offline = false) {
     setCached: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      provideSiteApi(),
-      { provide: StoreProvider, useValue: store },
-      { provide: NoticePort, useValue: { show: vi.fn(async () => undefined) } },
-      { provide: PlatformPort, useValue: { os: 'android' } },
-      { provide: ExternalBrowserPort, useValue: { open: vi.fn(), openStore: vi.fn() } },
-    ],
+    providers: siteApiTestProviders({
+      store,
+      notices: { show: vi.fn(async () => undefined) },
+      os: 'android',
+    }),
   });
   TestBed.inject(CoreProvider).setConfig({ root_endpoint: ROOT, last_time: 111, offline });
   return { site: TestBed.inject(SiteApi), http: TestBed.inject(HttpTestingController), store };

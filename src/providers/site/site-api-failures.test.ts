@@ -1,20 +1,15 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { settle } from '../../testing/async';
 import { CoreProvider } from '../core/core-provider';
 import { siteFailure } from '../core/site-failure';
-import { ExternalBrowserPort } from '../platform/browser-port';
-import { NoticePort } from '../platform/notice-port';
-import { PlatformPort } from '../platform/platform-port';
-import { FakeExternalBrowser, RecordingNotices } from '../platform/testing/fake-ports';
-import { StoreProvider } from '../store/store-provider';
+import { RecordingNotices } from '../platform/testing/fake-ports';
 import { SiteApi } from './site-api';
-import { provideSiteApi } from './site-api.providers';
 import { SiteNotices } from './site-notices';
+import { siteApiTestProviders } from './testing/site-api-testing';
 
 const ROOT = 'https://news.test/wp-json/';
 const POSTS = `${ROOT}wp/v2/m_posts?t=111`;
@@ -28,16 +23,7 @@ function setUp({ texts = true } = {}) {
   };
   const notices = new RecordingNotices();
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      provideSiteApi(),
-      { provide: StoreProvider, useValue: store },
-      { provide: NoticePort, useValue: notices },
-      { provide: PlatformPort, useValue: { os: 'web' } },
-      { provide: ExternalBrowserPort, useValue: new FakeExternalBrowser() },
-    ],
+    providers: siteApiTestProviders({ store, notices }),
   });
   TestBed.inject(CoreProvider).setConfig({ root_endpoint: ROOT, last_time: 111 });
   if (texts) TestBed.inject(SiteNotices).texts = ERRORS;

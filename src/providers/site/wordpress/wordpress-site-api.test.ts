@@ -1,18 +1,13 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { SiteConfig } from '../../../contract/site-records';
 import { siteFailure } from '../../core/site-failure';
 import { CoreProvider } from '../../core/core-provider';
-import { ExternalBrowserPort } from '../../platform/browser-port';
-import { NoticePort } from '../../platform/notice-port';
-import { PlatformPort } from '../../platform/platform-port';
-import { StoreProvider } from '../../store/store-provider';
+import type { NoticeOptions } from '../../platform/notice-port';
 import { SiteApi } from '../site-api';
-import { provideSiteApi } from '../site-api.providers';
+import { siteApiTestProviders } from '../testing/site-api-testing';
 import { settle } from '../../../testing/async';
 import article from './fixtures/article.json';
 import commentPosts from './fixtures/comment-posts.json';
@@ -37,21 +32,12 @@ const WORDPRESS: SiteConfig = {
 };
 
 function setUp(config: SiteConfig = WORDPRESS) {
-  const notices = { show: vi.fn(async (_text: string, _duration?: string) => undefined) };
+  const notices = { show: vi.fn(async (_options: NoticeOptions) => undefined) };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withFetch()),
-      provideHttpClientTesting(),
-      provideTranslateService(),
-      provideSiteApi(),
-      {
-        provide: StoreProvider,
-        useValue: { getCached: async () => undefined, setCached: async () => undefined },
-      },
-      { provide: NoticePort, useValue: notices },
-      { provide: PlatformPort, useValue: { os: 'web' } },
-      { provide: ExternalBrowserPort, useValue: { open: () => true, openStore: () => undefined } },
-    ],
+    providers: siteApiTestProviders({
+      store: { getCached: async () => undefined, setCached: async () => undefined },
+      notices,
+    }),
   });
   TestBed.inject(CoreProvider).setConfig(config);
   const http = TestBed.inject(HttpTestingController);
